@@ -1,0 +1,35 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { queryClient } from './setup';
+
+/**
+ * The provider stack, outermost first. Each provider reads only those outside it, and the
+ * toast provider lies outside everything that runs a mutation.
+ */
+export function RootLayoutNav() {
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider value={DarkTheme}>
+        <QueryClientProvider client={queryClient}>
+          {/* SnackbarProvider */}
+          {/* SessionProvider */}
+          {/* ContestProvider */}
+          {/* WebSocketProvider */}
+          {/* NotificationProvider */}
+          {/* InternalNotificationsProvider */}
+          {/* PlayDateProvider */}
+          {/* UnityProvider */}
+          <StatusBar />
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="(app)" />
+            <Stack.Screen name="(shared)" />
+          </Stack>
+        </QueryClientProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,1 @@
+// Library mocks shared by every test; see jest.config.js.
