@@ -56,23 +56,23 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('expo-notifications', () => {
   const React = require('react');
   let last: unknown = null;
-  const listeners = new Set<(value: unknown) => void>();
+  const listeners = new Set<(mockNext: unknown) => void>();
   return {
     DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
     AndroidImportance: { MAX: 5 },
-    __setLast(value: unknown) {
-      last = value;
-      listeners.forEach((listener) => listener(value));
+    __setLast(mockNext: unknown) {
+      last = mockNext;
+      listeners.forEach((listener) => listener(mockNext));
     },
     useLastNotificationResponse() {
-      const [value, setValue] = React.useState(last);
+      const [current, setCurrent] = React.useState(last);
       React.useEffect(() => {
-        listeners.add(setValue);
+        listeners.add(setCurrent);
         return () => {
-          listeners.delete(setValue);
+          listeners.delete(setCurrent);
         };
       }, []);
-      return value;
+      return current;
     },
     setNotificationHandler: jest.fn(),
     setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),

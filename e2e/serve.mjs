@@ -1,0 +1,56 @@
+// Builds the web app for a given backend and serves it with a single-page fallback.
+// Used by the browser tests; `E2E_SKIP_BUILD=1` reuses an existing build.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const root = resolve(process.env.E2E_DIST ?? 'dist-e2e');
+const port = Number(process.env.E2E_WEB_PORT ?? 8090);
+const backendHost = process.env.E2E_BACKEND_HOST ?? '127.0.0.1:4010';
+
+if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'index.html'))) {
+  const result = spawnSync(
+    process.execPath,
+    [require_('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', root],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_BACKEND_HOST: backendHost,
+        EXPO_PUBLIC_INSECURE_TRANSPORT: '1',
+      },
+    },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function require_(id) {
+  return join(process.cwd(), 'node_modules', id);
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const wanted = normalize(join(root, decodeURIComponent(url.pathname)));
+  // Anything outside the build, or not a file, gets the app's page: routing happens in the app.
+  const isFile = wanted.startsWith(root + sep) && existsSync(wanted) && statSync(wanted).isFile();
+  const file = isFile ? wanted : join(root, 'index.html');
+  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+}).listen(port, '127.0.0.1', () => {
+  console.log(`web app on http://127.0.0.1:${port} (backend ${backendHost})`);
+});

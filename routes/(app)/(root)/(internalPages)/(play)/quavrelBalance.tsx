@@ -1,0 +1,5 @@
+import { PlainPage } from '@/frame/PlainPage';
+
+export default function QuavrelBalanceRoute() {
+  return <PlainPage title="Quavrel balance" />;
+}

@@ -1,0 +1,1 @@
+export { InternalPagesLayout as default } from '@/frame/layouts/InternalPagesLayout';

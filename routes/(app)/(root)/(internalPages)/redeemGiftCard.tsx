@@ -1,0 +1,5 @@
+import { PlainPage } from '@/frame/PlainPage';
+
+export default function RedeemGiftCardRoute() {
+  return <PlainPage title="Redeem gift card" />;
+}

@@ -1,0 +1,5 @@
+import { PlainPage } from '@/frame/PlainPage';
+
+export default function SelectGiftCardAmountRoute() {
+  return <PlainPage title="Select gift card amount" />;
+}

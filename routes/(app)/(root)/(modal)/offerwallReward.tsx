@@ -1,0 +1,5 @@
+import { PlainPage } from '@/frame/PlainPage';
+
+export default function OfferwallRewardRoute() {
+  return <PlainPage title="Offerwall reward" />;
+}

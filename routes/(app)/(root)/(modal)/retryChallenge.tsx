@@ -1,0 +1,5 @@
+import { PlainPage } from '@/frame/PlainPage';
+
+export default function RetryChallengeRoute() {
+  return <PlainPage title="Retry challenge" />;
+}

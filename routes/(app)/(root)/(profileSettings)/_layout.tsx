@@ -1,0 +1,1 @@
+export { ProfileSettingsLayout as default } from '@/frame/layouts/StackLayouts';

@@ -1,0 +1,1 @@
+export { ContestTabsLayout as default } from '@/frame/layouts/TopTabsLayouts';

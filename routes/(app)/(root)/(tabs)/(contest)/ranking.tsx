@@ -1,0 +1,5 @@
+import { PlainPage } from '@/frame/PlainPage';
+
+export default function RankingRoute() {
+  return <PlainPage title="Ranking" />;
+}

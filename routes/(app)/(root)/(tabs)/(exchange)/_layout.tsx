@@ -1,0 +1,1 @@
+export { ExchangeTabsLayout as default } from '@/frame/layouts/TopTabsLayouts';

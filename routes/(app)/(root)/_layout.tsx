@@ -1,0 +1,1 @@
+export { RootStackLayout as default } from '@/frame/layouts/RootStackLayout';

@@ -1,0 +1,1 @@
+export { SharedLayout as default } from '@/frame/layouts/StackLayouts';

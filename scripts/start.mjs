@@ -1,0 +1,33 @@
+// One command for trying the app: the local backend on :4010 and the web app on :8081,
+// built to talk plain http/ws to that backend.
+import { spawn } from 'node:child_process';
+
+const backendPort = process.env.PORT ?? '4010';
+const webPort = process.env.WEB_PORT ?? '8081';
+const children = [];
+
+function start(name, command, args, env) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    console.log(`${name} stopped (${code ?? 'signal'})`);
+    stopAll(code ?? 1);
+  });
+  children.push(child);
+}
+
+function stopAll(code) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+start('backend', 'node_modules/.bin/tsx', ['backend/src/main.ts'], {
+  PORT: backendPort,
+  QUAVREL_DEV: process.env.QUAVREL_DEV ?? '1',
+});
+start('web app', 'node_modules/.bin/expo', ['start', '--web', '--port', webPort], {
+  EXPO_PUBLIC_BACKEND_HOST: process.env.EXPO_PUBLIC_BACKEND_HOST ?? `localhost:${backendPort}`,
+  EXPO_PUBLIC_INSECURE_TRANSPORT: process.env.EXPO_PUBLIC_INSECURE_TRANSPORT ?? '1',
+});

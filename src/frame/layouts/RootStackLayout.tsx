@@ -1,0 +1,31 @@
+import { Stack } from 'expo-router';
+
+import { transparentModal } from './modalOptions';
+
+const modals = [
+  'notificationOnChallenge',
+  'quavrelBonus',
+  'quavrelDetail',
+  'logout',
+  'giftCardCheckoutCompleted',
+  'missionsInfo',
+  'offerwallReward',
+  'notification',
+  'playChallenge',
+  'playWarmup',
+  'retryChallenge',
+  'verifyMail',
+] as const;
+
+/** The signed-in part: profile pages, the tabs, and the modals that open over them. */
+export function RootStackLayout() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="(profileSettings)" />
+      <Stack.Screen name="(tabs)" />
+      {modals.map((name) => (
+        <Stack.Screen key={name} name={`(modal)/${name}`} options={transparentModal} />
+      ))}
+    </Stack>
+  );
+}

@@ -1,0 +1,16 @@
+import { Stack } from 'expo-router';
+
+export function ProfileSettingsLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+/** Pages outside the app's own stack: they open above all of it. */
+export function SharedLayout() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="updateApp" />
+      <Stack.Screen name="privacy" />
+      <Stack.Screen name="terms-conditions" />
+    </Stack>
+  );
+}

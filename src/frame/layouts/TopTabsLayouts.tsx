@@ -1,0 +1,19 @@
+import TopTabs from 'expo-router/js-top-tabs';
+
+export function ContestTabsLayout() {
+  return (
+    <TopTabs>
+      <TopTabs.Screen name="info" options={{ title: 'Info' }} />
+      <TopTabs.Screen name="ranking" options={{ title: 'Ranking' }} />
+    </TopTabs>
+  );
+}
+
+export function ExchangeTabsLayout() {
+  return (
+    <TopTabs>
+      <TopTabs.Screen name="exchange" options={{ title: 'Exchange' }} />
+      <TopTabs.Screen name="history" options={{ title: 'History' }} />
+    </TopTabs>
+  );
+}
