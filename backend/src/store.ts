@@ -48,6 +48,8 @@ export interface Player {
   referredBy?: number;
   challengesCompleted: number;
   bestRanking?: number;
+  /** Points of a welcome bonus, added to the next contest joined. */
+  bonusPoints?: number;
   pendingProfile?: PendingProfile;
   completedMissions: number[];
   devices: string[];

@@ -1,0 +1,89 @@
+/** Test controls: faults put on paths on demand, and a record of what reached the server. */
+
+export interface Fault {
+  id: number;
+  /** Method to match, or undefined for any. */
+  method?: string;
+  /** Path after "/app/" without query (e.g. "players/profile"); a trailing "*" matches a prefix. */
+  path: string;
+  status?: number;
+  message?: string;
+  /** Answer with this text as the body instead of JSON. */
+  rawBody?: string;
+  /** Answer with no body at all. */
+  empty?: boolean;
+  delayMs?: number;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  /** How many requests it still applies to; undefined means until cleared. */
+  remaining?: number;
+}
+
+export interface RecordedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  url: string;
+  path: string;
+  query: string;
+  /** Headers as sent, with the bearer token replaced by a marker. */
+  headers: Record<string, string>;
+  /** "absent", "empty" ("Bearer " with nothing), "known" or "unknown" token. */
+  auth: 'absent' | 'empty' | 'known' | 'unknown';
+  playerId?: number;
+  hasBody: boolean;
+  body?: unknown;
+  rawBody?: string;
+  status?: number;
+  fault?: number;
+}
+
+const MAX_RECORDS = 2000;
+
+export class Controls {
+  faults: Fault[] = [];
+  requests: RecordedRequest[] = [];
+  private seq = 0;
+  private faultSeq = 0;
+
+  addFault(fault: Omit<Fault, 'id'>): Fault {
+    const f = { ...fault, id: ++this.faultSeq };
+    this.faults.push(f);
+    return f;
+  }
+
+  /** The fault that applies to a request, counting it as used. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const f = this.faults.find(
+      (x) =>
+        (!x.method || x.method.toUpperCase() === method) &&
+        (x.path.endsWith('*') ? path.startsWith(x.path.slice(0, -1)) : x.path === path),
+    );
+    if (!f) return undefined;
+    if (f.remaining !== undefined) {
+      f.remaining -= 1;
+      if (f.remaining <= 0) this.faults = this.faults.filter((x) => x !== f);
+    }
+    return f;
+  }
+
+  record(entry: Omit<RecordedRequest, 'seq' | 'at'>, at: number): RecordedRequest {
+    const rec = { ...entry, seq: ++this.seq, at: new Date(at).toISOString() };
+    this.requests.push(rec);
+    if (this.requests.length > MAX_RECORDS) this.requests.splice(0, this.requests.length - MAX_RECORDS);
+    return rec;
+  }
+
+  clear(): void {
+    this.faults = [];
+    this.requests = [];
+  }
+}
+
+/** "app/players/profile" style path of a request URL, without the API prefix and query. */
+export function apiPath(url: string): { path: string; query: string } {
+  const q = url.indexOf('?');
+  const pathname = q < 0 ? url : url.slice(0, q);
+  const query = q < 0 ? '' : url.slice(q + 1);
+  return { path: pathname.replace(/^\/app\/+/, ''), query };
+}

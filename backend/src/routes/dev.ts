@@ -1,0 +1,141 @@
+import type { FastifyInstance } from 'fastify';
+import { baseUrl, fail, ok, type Context } from '../http.ts';
+import { body, int, str } from '../schemas.ts';
+import type { Fault } from '../controls.ts';
+import { playerView } from '../views.ts';
+
+/** Controls for tests and local play; mounted only in development mode. */
+export function devRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store, clock, controls, realtime, settings } = ctx;
+  const clockView = () => ({ now: new Date(clock.now()).toISOString(), frozen: clock.isFrozen });
+
+  app.get('/state', async () =>
+    ok({
+      ...clockView(),
+      otpCode: settings.otpCode,
+      emailCode: settings.emailCode,
+      players: store.players.size,
+      sockets: realtime.connections(),
+      faults: controls.faults,
+      appVersionOverride: store.appVersionOverride,
+    }),
+  );
+
+  app.post('/reset', async () => {
+    ctx.reset();
+    return ok(clockView());
+  });
+
+  app.get('/clock', async () => ok(clockView()));
+  app.post(
+    '/clock',
+    {
+      schema: body(
+        { now: str({ maxLength: 40 }), advanceMs: { type: 'number' }, advanceMinutes: { type: 'number' }, frozen: { type: 'boolean' } },
+        [],
+      ),
+    },
+    async (req) => {
+      const b = (req.body ?? {}) as { now?: string; advanceMs?: number; advanceMinutes?: number; frozen?: boolean };
+      if (b.now !== undefined) {
+        const t = Date.parse(b.now);
+        if (Number.isNaN(t)) fail(400, 'now is not a date');
+        clock.set(t);
+      }
+      const step = (b.advanceMs ?? 0) + (b.advanceMinutes ?? 0) * 60_000;
+      if (step < 0) fail(400, 'The clock only moves forward');
+      if (step) clock.advance(step);
+      if (b.frozen !== undefined) clock.freeze(b.frozen);
+      ctx.sync();
+      return ok(clockView());
+    },
+  );
+
+  app.post('/emit', { schema: body({ eventKind: str({ minLength: 1, maxLength: 100 }), playerId: int() }, ['eventKind']) }, async (req) => {
+    const b = req.body as { eventKind: string; playerId?: number };
+    return ok({ sent: realtime.emit(b.eventKind, b.playerId === undefined ? undefined : [b.playerId]) });
+  });
+
+  app.post('/app-version', { schema: body({ allowed: { type: ['boolean', 'null'] } }) }, async (req) => {
+    store.appVersionOverride = (req.body as { allowed: boolean | null }).allowed;
+    return ok({ allowed: store.appVersionOverride });
+  });
+
+  app.get('/faults', async () => ok(controls.faults));
+  app.delete('/faults', async () => {
+    controls.faults = [];
+    return ok(true);
+  });
+  app.post(
+    '/faults',
+    {
+      schema: body(
+        {
+          method: str({ enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] }),
+          path: str({ minLength: 1, maxLength: 300 }),
+          status: int({ minimum: 100, maximum: 599 }),
+          message: str({ maxLength: 1000 }),
+          rawBody: str({ maxLength: 100000 }),
+          empty: { type: 'boolean' },
+          delayMs: int({ minimum: 0, maximum: 120000 }),
+          drop: { type: 'boolean' },
+          times: int({ minimum: 1 }),
+        },
+        ['path'],
+      ),
+    },
+    async (req) => {
+      const b = req.body as Omit<Fault, 'id' | 'remaining'> & { times?: number };
+      const { times, ...rest } = b;
+      const path = rest.path.replace(/^\/?(app\/+)?/, '');
+      return ok(controls.addFault({ ...rest, path, remaining: times }));
+    },
+  );
+
+  app.get('/requests', async (req) => {
+    const q = req.query as { path?: string; method?: string; since?: string };
+    const since = Number(q.since ?? 0);
+    return ok(
+      controls.requests.filter(
+        (r) =>
+          r.seq > since &&
+          (!q.method || r.method === q.method.toUpperCase()) &&
+          (!q.path || (q.path.endsWith('*') ? r.path.startsWith(q.path.slice(0, -1)) : r.path === q.path)),
+      ),
+    );
+  });
+  app.delete('/requests', async () => {
+    controls.requests = [];
+    return ok(true);
+  });
+
+  app.post(
+    '/session',
+    { schema: body({ phone: str({ pattern: '^\\+?\\d{6,18}$' }), region: str({ maxLength: 10 }) }, ['phone']) },
+    async (req) => {
+      const b = req.body as { phone: string; region?: string };
+      let player = store.playerByPhone(b.phone);
+      if (!player) {
+        const regionCode = b.region ?? 'UK';
+        if (!store.region(regionCode)) fail(400, 'Unknown region');
+        player = {
+          id: store.nextId('player'),
+          phone: b.phone,
+          emailVerified: false,
+          avatarId: 1,
+          createdAt: clock.now(),
+          quavrel: 0,
+          regionCode,
+          tutorial: false,
+          bot: false,
+          referralCode: store.newReferralCode(),
+          challengesCompleted: 0,
+          completedMissions: [],
+          devices: [],
+        };
+        store.players.set(player.id, player);
+      }
+      return ok({ ...store.issueTokens(player.id), player: playerView(ctx, baseUrl(ctx, req), player) });
+    },
+  );
+}

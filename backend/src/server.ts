@@ -1,0 +1,256 @@
+import cors from '@fastify/cors';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { Clock } from './clock.ts';
+import { apiPath, Controls } from './controls.ts';
+import { bearerToken, HttpError, sameSecret, sendError, type Context } from './http.ts';
+import { Pictures } from './pictures.ts';
+import { Realtime } from './realtime.ts';
+import { configRoutes } from './routes/config.ts';
+import { contestRoutes, rankingRoutes } from './routes/contests.ts';
+import { devRoutes } from './routes/dev.ts';
+import { giftcardRoutes } from './routes/giftcards.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { playRoutes } from './routes/play.ts';
+import { playerRoutes } from './routes/players.ts';
+import { staticRoutes } from './routes/static.ts';
+import { seed } from './seed.ts';
+import { settingsFromEnv, type Settings } from './settings.ts';
+import { Store } from './store.ts';
+
+export interface ServerOptions {
+  settings?: Partial<Settings>;
+  /** Start of the clock (ms or ISO text); defaults to the setting, then the real time. */
+  now?: number | string;
+  /** Keep the clock still until a test moves it. */
+  frozen?: boolean;
+}
+
+export interface QuavrelServer extends FastifyInstance {
+  ctx: Context;
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/**
+ * The app sends paths as plain text after ".../app/", so "/contests" arrives as "/app//contests"
+ * and the legal texts as ".../configurations//privacy". Only those two known doublings are
+ * folded; an empty id segment elsewhere ("contest//leaderboard") stays empty and finds nothing.
+ */
+export function rewriteUrl(url: string): string {
+  return url
+    .replace(/^\/app\/{2,}/, '/app/')
+    .replace(/^(\/app\/regions\/[^/?]+\/configurations)\/{2,}/, '$1/');
+}
+
+/** Request URLs may carry the real-time token; it never reaches the log. */
+const redactUrl = (url: string) => url.replace(/([?&]token=)[^&]*/g, '$1[redacted]');
+
+export async function buildServer(options: ServerOptions = {}): Promise<QuavrelServer> {
+  const settings: Settings = { ...settingsFromEnv(), ...options.settings };
+  const start =
+    typeof options.now === 'number'
+      ? options.now
+      : options.now || settings.clockStart
+        ? Date.parse(String(options.now || settings.clockStart))
+        : undefined;
+  if (start !== undefined && Number.isNaN(start)) throw new Error('clock start is not a date');
+
+  const app = Fastify({
+    logger:
+      settings.logLevel === 'silent'
+        ? false
+        : {
+            level: settings.logLevel,
+            serializers: {
+              req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url) }),
+            },
+          },
+    rewriteUrl: (req) => rewriteUrl(req.url ?? '/'),
+    bodyLimit: 256 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  }) as unknown as QuavrelServer;
+
+  const store = new Store();
+  const clock = new Clock(start);
+  const realtime = new Realtime();
+  const controls = new Controls();
+  const lastSlot = new Map<number, number>();
+
+  const ctx: Context = {
+    store,
+    clock,
+    settings,
+    realtime,
+    controls,
+    sync() {
+      const now = clock.now();
+      for (const c of store.contests.values()) {
+        const slot = store.slotAt(c, now);
+        const prev = lastSlot.get(c.id);
+        lastSlot.set(c.id, slot);
+        if (prev !== undefined && prev !== slot && slot >= 0) {
+          realtime.emit('ContestGameExpired', store.participations.get(c.id)?.keys() ?? []);
+        }
+      }
+      for (const c of store.settleEnded(now)) {
+        realtime.emit('ContestEnded', store.participations.get(c.id)?.keys() ?? []);
+      }
+    },
+    reset() {
+      Object.assign(store, new Store());
+      controls.clear();
+      lastSlot.clear();
+      clock.set(start ?? Date.now(), options.frozen ?? false);
+      seed(store, clock.now());
+      realtime.dropUnless(() => false);
+      ctx.sync();
+    },
+  };
+  app.decorate('ctx', ctx);
+  ctx.reset();
+
+  app.decorateRequest('rawBodyText', undefined);
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = String(body);
+    (req as unknown as { rawBodyText: string }).rawBodyText = text;
+    // The app sends POSTs without a body (tutorial end) with the JSON content type.
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Body is not valid JSON'), undefined);
+    }
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => {
+      if (!origin || LOCAL_ORIGIN.test(origin) || settings.corsOrigins.includes(origin)) cb(null, true);
+      else cb(null, false);
+    },
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['x-api-key', 'Authorization', 'Content-Type', 'accept'],
+    maxAge: 600,
+  });
+  await app.register(websocket, { options: { maxPayload: 4096 } });
+
+  const faultOf = new WeakMap<FastifyRequest, number>();
+  const record = (req: FastifyRequest, status: number | undefined) => {
+    const { path, query } = apiPath(req.url);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (v === undefined) continue;
+      headers[k] = k === 'authorization' ? String(v).replace(/^(Bearer ).+$/, '$1<token>') : String(v);
+    }
+    const token = bearerToken(req);
+    const playerId = token ? store.accessTokens.get(token) : undefined;
+    const raw = (req as unknown as { rawBodyText?: string }).rawBodyText;
+    controls.record(
+      {
+        method: req.method,
+        url: req.url,
+        path,
+        query,
+        headers,
+        auth:
+          req.headers.authorization === undefined
+            ? 'absent'
+            : token === ''
+              ? 'empty'
+              : playerId !== undefined
+                ? 'known'
+                : 'unknown',
+        playerId,
+        hasBody: raw !== undefined && raw !== '',
+        body: req.body,
+        rawBody: raw,
+        status,
+        fault: faultOf.get(req),
+      },
+      clock.now(),
+    );
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    ctx.sync();
+    if (!req.url.startsWith('/app/') || req.method === 'OPTIONS') return;
+    if (settings.devMode) {
+      const { path } = apiPath(req.url);
+      const fault = controls.takeFault(req.method, path);
+      if (fault) {
+        faultOf.set(req, fault.id);
+        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault.drop) {
+          record(req, undefined);
+          reply.hijack();
+          req.raw.socket.destroy();
+          return reply;
+        }
+        if (fault.rawBody !== undefined) {
+          return reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(fault.rawBody);
+        }
+        if (fault.empty) return reply.code(fault.status ?? 200).type('application/json').send('');
+        if (fault.status) {
+          return reply
+            .code(fault.status)
+            .send(fault.message !== undefined ? { message: fault.message } : {});
+        }
+      }
+    }
+    const key = req.headers['x-api-key'];
+    if (!sameSecret(Array.isArray(key) ? key[0] : key, settings.apiKey)) {
+      return sendError(reply, 403, 'Invalid or missing API key');
+    }
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.url.startsWith('/app/') && req.method !== 'OPTIONS') record(req, reply.statusCode);
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; validation?: unknown; code?: string }, req, reply) => {
+    if (err instanceof HttpError) return sendError(reply, err.status, err.message);
+    if (err.validation) return sendError(reply, 400, `Invalid request: ${err.message}`);
+    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
+      return sendError(reply, err.statusCode, err.message);
+    }
+    req.log.error({ err }, 'request failed');
+    return sendError(reply, 500, 'Internal server error');
+  });
+  app.setNotFoundHandler((req, reply) => sendError(reply, 404, 'Not found'));
+
+  const pictures = new Pictures(store);
+  await app.register(async (api) => {
+    playerRoutes(api, ctx);
+    contestRoutes(api, ctx);
+    rankingRoutes(api, ctx);
+    playRoutes(api, ctx);
+    giftcardRoutes(api, ctx);
+    notificationRoutes(api, ctx);
+    configRoutes(api, ctx);
+  }, { prefix: '/app' });
+  staticRoutes(app, ctx, pictures);
+
+  app.get('/ws', {
+    websocket: true,
+    preValidation: async (req, reply) => {
+      const token = (req.query as { token?: string }).token ?? '';
+      if (!token || !store.accessTokens.has(token)) return sendError(reply, 401, 'Unknown token');
+    },
+  }, (socket, req) => {
+    const token = (req.query as { token: string }).token;
+    const playerId = store.accessTokens.get(token);
+    if (playerId === undefined) return socket.close(4401, 'Unknown token');
+    realtime.add(socket, playerId, token, () => clock.now());
+  });
+
+  if (settings.devMode) await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/__dev' });
+
+  const ticker = setInterval(() => ctx.sync(), 1000);
+  ticker.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(ticker);
+    realtime.closeAll();
+  });
+  return app;
+}
