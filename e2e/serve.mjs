@@ -1,12 +1,14 @@
 // Builds the web app for a given backend and serves it with a single-page fallback.
 // Used by the browser tests; `E2E_SKIP_BUILD=1` reuses an existing build.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const root = resolve(process.env.E2E_DIST ?? 'dist-e2e');
 const port = Number(process.env.E2E_WEB_PORT ?? 8090);
+// One build folder per run, so runs side by side never share a build.
+const root = resolve(process.env.E2E_DIST ?? `dist-e2e/${port}`);
+const ownBuild = !process.env.E2E_DIST;
 const backendHost = process.env.E2E_BACKEND_HOST ?? '127.0.0.1:4010';
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'index.html'))) {
@@ -42,6 +44,13 @@ const types = {
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
 };
+
+function cleanUp() {
+  if (ownBuild) rmSync(root, { recursive: true, force: true });
+  process.exit(0);
+}
+process.on('SIGTERM', cleanUp);
+process.on('SIGINT', cleanUp);
 
 createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
