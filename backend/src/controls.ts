@@ -70,7 +70,8 @@ export class Controls {
   record(entry: Omit<RecordedRequest, 'seq' | 'at'>, at: number): RecordedRequest {
     const rec = { ...entry, seq: ++this.seq, at: new Date(at).toISOString() };
     this.requests.push(rec);
-    if (this.requests.length > MAX_RECORDS) this.requests.splice(0, this.requests.length - MAX_RECORDS);
+    if (this.requests.length > MAX_RECORDS)
+      this.requests.splice(0, this.requests.length - MAX_RECORDS);
     return rec;
   }
 

@@ -10,7 +10,8 @@ async function main(): Promise<void> {
   log.info(`Quavrel local backend on http://${settings.host}:${settings.port}/app/`);
   log.info(`development one-time code: ${settings.otpCode}`);
   log.info(`development e-mail verification code: ${settings.emailCode}`);
-  if (settings.devMode) log.info('control routes under /__dev/ are on (QUAVREL_DEV=0 turns them off)');
+  if (settings.devMode)
+    log.info('control routes under /__dev/ are on (QUAVREL_DEV=0 turns them off)');
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {

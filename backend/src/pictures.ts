@@ -2,7 +2,20 @@ import { Resvg } from '@resvg/resvg-js';
 import type { Store } from './store.ts';
 
 /** Pictures drawn as SVG by code and rendered to PNG once, on first request. */
-const AVATAR_COLORS = ['#ff6fb5', '#7c5cff', '#2ec4b6', '#ffb703', '#fb5607', '#3a86ff', '#8338ec', '#06d6a0', '#ef476f', '#118ab2', '#f15bb5', '#9ef01a'];
+const AVATAR_COLORS = [
+  '#ff6fb5',
+  '#7c5cff',
+  '#2ec4b6',
+  '#ffb703',
+  '#fb5607',
+  '#3a86ff',
+  '#8338ec',
+  '#06d6a0',
+  '#ef476f',
+  '#118ab2',
+  '#f15bb5',
+  '#9ef01a',
+];
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -58,7 +71,11 @@ export class Pictures {
     if (cached) return cached;
     const svg = this.svg(file);
     if (!svg) return undefined;
-    const png = new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } }).render().asPng();
+    const png = new Resvg(svg, {
+      font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+    })
+      .render()
+      .asPng();
     this.cache.set(file, png);
     return png;
   }

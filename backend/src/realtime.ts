@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 
-export type EventKind = 'ContestGameExpired' | 'ContestEnded' | 'ContestDeleted' | 'ContestCreated' | string;
+export type EventKind =
+  'ContestGameExpired' | 'ContestEnded' | 'ContestDeleted' | 'ContestCreated' | string;
 
 interface Client {
   socket: WebSocket;

@@ -30,7 +30,26 @@ export const SEED = {
   botCount: 298,
 } as const;
 
-const SYLLABLES = ['zor', 'bli', 'ka', 'tor', 'mi', 'nex', 'lu', 'vra', 'po', 'dex', 'qui', 'ran', 'sol', 'fy', 'gel', 'tam', 'ori', 'bex'];
+const SYLLABLES = [
+  'zor',
+  'bli',
+  'ka',
+  'tor',
+  'mi',
+  'nex',
+  'lu',
+  'vra',
+  'po',
+  'dex',
+  'qui',
+  'ran',
+  'sol',
+  'fy',
+  'gel',
+  'tam',
+  'ori',
+  'bex',
+];
 const GAME_TITLES = ['Star Stacker', 'Orbit Dash', 'Gem Sweep', 'Comet Catch', 'Pixel Jump'];
 
 export function seed(store: Store, now: number): void {
@@ -41,18 +60,57 @@ export function seed(store: Store, now: number): void {
     { id: 1, prefix: '+44', code: 'UK', name: 'United Kingdom', quavrelConverter: 0.01 },
     { id: 2, prefix: '+353', code: 'IE', name: 'Ireland', quavrelConverter: 0.0125 },
   ];
-  store.avatars = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, file: `avatars/${i + 1}.png` }));
+  store.avatars = Array.from({ length: 12 }, (_, i) => ({
+    id: i + 1,
+    file: `avatars/${i + 1}.png`,
+  }));
   GAME_TITLES.forEach((title, i) => {
     store.games.set(i + 1, { id: i + 1, title, file: `games/${i + 1}.png` });
   });
   store.missions = [{ id: 1, code: 'ONBOARDING_COMPLETED', awardPoints: 200, awardQuavrel: 150 }];
   store.giftcards = [
-    { code: 'BOOKNOOK', name: 'Book Nook', minimumValue: 1, maximumValue: 50, colors: ['#3b1f75', '#ff7ac8'] },
-    { code: 'BREWHOUSE', name: 'Brew House', minimumValue: 5, maximumValue: 20, colors: ['#4a2c17', '#f0b46a'] },
-    { code: 'PLAYVAULT', name: 'Play Vault', minimumValue: 10, maximumValue: 50, colors: ['#0b3d91', '#35e0ff'] },
-    { code: 'GREENCART', name: 'Green Cart', minimumValue: 1, maximumValue: 50, colors: ['#0f5132', '#9be15d'] },
-    { code: 'STREAMLY', name: 'Streamly', minimumValue: 5, maximumValue: 50, colors: ['#5b0a0a', '#ff4d4d'] },
-    { code: 'TRAILGEAR', name: 'Trail Gear', minimumValue: 20, maximumValue: 50, colors: ['#2f3e46', '#ffd166'] },
+    {
+      code: 'BOOKNOOK',
+      name: 'Book Nook',
+      minimumValue: 1,
+      maximumValue: 50,
+      colors: ['#3b1f75', '#ff7ac8'],
+    },
+    {
+      code: 'BREWHOUSE',
+      name: 'Brew House',
+      minimumValue: 5,
+      maximumValue: 20,
+      colors: ['#4a2c17', '#f0b46a'],
+    },
+    {
+      code: 'PLAYVAULT',
+      name: 'Play Vault',
+      minimumValue: 10,
+      maximumValue: 50,
+      colors: ['#0b3d91', '#35e0ff'],
+    },
+    {
+      code: 'GREENCART',
+      name: 'Green Cart',
+      minimumValue: 1,
+      maximumValue: 50,
+      colors: ['#0f5132', '#9be15d'],
+    },
+    {
+      code: 'STREAMLY',
+      name: 'Streamly',
+      minimumValue: 5,
+      maximumValue: 50,
+      colors: ['#5b0a0a', '#ff4d4d'],
+    },
+    {
+      code: 'TRAILGEAR',
+      name: 'Trail Gear',
+      minimumValue: 20,
+      maximumValue: 50,
+      colors: ['#2f3e46', '#ffd166'],
+    },
   ];
 
   // Slots line up on whole multiples of their length, so the current one started before now.
@@ -60,7 +118,13 @@ export function seed(store: Store, now: number): void {
   const currentStart = Math.floor(now / step) * step;
   const runningStart = currentStart - SEED.currentSlot * step;
   const length = SEED.slotsPerContest * step;
-  const contest = (id: number, type: string, start: number, jackpot: number, winners: number): Contest => ({
+  const contest = (
+    id: number,
+    type: string,
+    start: number,
+    jackpot: number,
+    winners: number,
+  ): Contest => ({
     id,
     type,
     dateStart: start,
@@ -77,7 +141,12 @@ export function seed(store: Store, now: number): void {
   const upcoming = contest(SEED.upcomingContestId, 'OPEN', running.dateEnd, 60000, 50);
   for (const c of [ended, running, upcoming]) store.contests.set(c.id, c);
 
-  const basePlayer = (id: number, phone: string, nickname: string | undefined, createdAt: number): Player => ({
+  const basePlayer = (
+    id: number,
+    phone: string,
+    nickname: string | undefined,
+    createdAt: number,
+  ): Player => ({
     id,
     phone,
     nickname,
@@ -94,7 +163,12 @@ export function seed(store: Store, now: number): void {
     devices: [],
   });
 
-  const ace = basePlayer(store.nextId('player'), SEED.returningPhone, SEED.returningNickname, now - 40 * DAY);
+  const ace = basePlayer(
+    store.nextId('player'),
+    SEED.returningPhone,
+    SEED.returningNickname,
+    now - 40 * DAY,
+  );
   Object.assign(ace, {
     name: 'Alex',
     surname: 'Carter',
@@ -109,7 +183,12 @@ export function seed(store: Store, now: number): void {
     bestRanking: 3,
     completedMissions: [1],
   });
-  const taken = basePlayer(store.nextId('player'), SEED.secondPhone, SEED.takenNickname, now - 12 * DAY);
+  const taken = basePlayer(
+    store.nextId('player'),
+    SEED.secondPhone,
+    SEED.takenNickname,
+    now - 12 * DAY,
+  );
   Object.assign(taken, {
     gender: 'Female' as Gender,
     birthdate: '1999-11-02',
@@ -132,7 +211,12 @@ export function seed(store: Store, now: number): void {
     if (nick.length < 3 || nicknames.has(nick.toLowerCase())) continue;
     nicknames.add(nick.toLowerCase());
     const id = store.nextId('player');
-    const bot = basePlayer(id, `+4477009${String(10000 + id).slice(-5)}`, nick, now - (20 + rnd() * 200) * DAY);
+    const bot = basePlayer(
+      id,
+      `+4477009${String(10000 + id).slice(-5)}`,
+      nick,
+      now - (20 + rnd() * 200) * DAY,
+    );
     bot.bot = true;
     bot.avatarId = 1 + Math.floor(rnd() * 12);
     bot.gender = pick(['Male', 'Female', 'Other'] as const);
@@ -178,14 +262,40 @@ export function seed(store: Store, now: number): void {
 
   // Money and history of the returning player, one group per day.
   const day = (n: number, h: number) => Math.floor(now / DAY) * DAY - n * DAY + h * HOUR;
-  const tx = (at: number, source: 'CONTEST' | 'FRIEND' | 'GIFTCARD' | 'MISSION', title: string, description: string, quavrel: number) =>
-    store.quavrelTransactions.push({ id: store.nextId('quavrelTx'), playerId: ace.id, source, title, description, quavrel, createdAt: at });
+  const tx = (
+    at: number,
+    source: 'CONTEST' | 'FRIEND' | 'GIFTCARD' | 'MISSION',
+    title: string,
+    description: string,
+    quavrel: number,
+  ) =>
+    store.quavrelTransactions.push({
+      id: store.nextId('quavrelTx'),
+      playerId: ace.id,
+      source,
+      title,
+      description,
+      quavrel,
+      createdAt: at,
+    });
   tx(day(9, 10), 'MISSION', 'Profile completed', 'Mission reward', 150);
   tx(day(7, 18), 'FRIEND', 'Friend joined', 'TakenName used your code', REFERRAL_REWARD.quavrel);
-  tx(day(7, 19), 'FRIEND', 'Friend joined', `${bots[0].nickname} used your code`, REFERRAL_REWARD.quavrel);
+  tx(
+    day(7, 19),
+    'FRIEND',
+    'Friend joined',
+    `${bots[0].nickname} used your code`,
+    REFERRAL_REWARD.quavrel,
+  );
   tx(day(3, 9), 'CONTEST', 'Contest prize', `Place ${endedPosition}`, endedPrize);
   tx(day(2, 21), 'GIFTCARD', 'Gift card', 'Book Nook £10', -1000);
-  tx(day(0, 0) + 30 * MINUTE, 'FRIEND', 'Friend joined', `${bots[1].nickname} used your code`, REFERRAL_REWARD.quavrel);
+  tx(
+    day(0, 0) + 30 * MINUTE,
+    'FRIEND',
+    'Friend joined',
+    `${bots[1].nickname} used your code`,
+    REFERRAL_REWARD.quavrel,
+  );
 
   store.giftcardTransactions.push({
     id: store.nextId('giftcardTx'),
@@ -198,8 +308,20 @@ export function seed(store: Store, now: number): void {
     redeemToken: 'seeded-booknook-0001',
   });
 
-  store.notify(ace.id, 'CONTEST_LOSER', ended.dateStart - DAY, { position: 87, points: 6400, quavrel: 0 });
+  store.notify(ace.id, 'CONTEST_LOSER', ended.dateStart - DAY, {
+    position: 87,
+    points: 6400,
+    quavrel: 0,
+  });
   store.notifications[store.notifications.length - 1].read = true;
-  store.notify(ace.id, 'CONTEST_WINNER', ended.dateEnd, { position: endedPosition, points: 30000, quavrel: endedPrize });
-  store.notify(ace.id, 'INVITED_FRIEND', day(0, 0) + 30 * MINUTE, { position: 0, points: 50, quavrel: REFERRAL_REWARD.quavrel });
+  store.notify(ace.id, 'CONTEST_WINNER', ended.dateEnd, {
+    position: endedPosition,
+    points: 30000,
+    quavrel: endedPrize,
+  });
+  store.notify(ace.id, 'INVITED_FRIEND', day(0, 0) + 30 * MINUTE, {
+    position: 0,
+    points: 50,
+    quavrel: REFERRAL_REWARD.quavrel,
+  });
 }

@@ -126,7 +126,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
 
   await app.register(cors, {
     origin: (origin, cb) => {
-      if (!origin || LOCAL_ORIGIN.test(origin) || settings.corsOrigins.includes(origin)) cb(null, true);
+      if (!origin || LOCAL_ORIGIN.test(origin) || settings.corsOrigins.includes(origin))
+        cb(null, true);
       else cb(null, false);
     },
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -141,7 +142,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) {
       if (v === undefined) continue;
-      headers[k] = k === 'authorization' ? String(v).replace(/^(Bearer ).+$/, '$1<token>') : String(v);
+      headers[k] =
+        k === 'authorization' ? String(v).replace(/^(Bearer ).+$/, '$1<token>') : String(v);
     }
     const token = bearerToken(req);
     const playerId = token ? store.accessTokens.get(token) : undefined;
@@ -188,9 +190,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
           return reply;
         }
         if (fault.rawBody !== undefined) {
-          return reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(fault.rawBody);
+          return reply
+            .code(fault.status ?? 200)
+            .type('text/html; charset=utf-8')
+            .send(fault.rawBody);
         }
-        if (fault.empty) return reply.code(fault.status ?? 200).type('application/json').send('');
+        if (fault.empty)
+          return reply
+            .code(fault.status ?? 200)
+            .type('application/json')
+            .send('');
         if (fault.status) {
           return reply
             .code(fault.status)
@@ -208,43 +217,53 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
     if (req.url.startsWith('/app/') && req.method !== 'OPTIONS') record(req, reply.statusCode);
   });
 
-  app.setErrorHandler((err: Error & { statusCode?: number; validation?: unknown; code?: string }, req, reply) => {
-    if (err instanceof HttpError) return sendError(reply, err.status, err.message);
-    if (err.validation) return sendError(reply, 400, `Invalid request: ${err.message}`);
-    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
-      return sendError(reply, err.statusCode, err.message);
-    }
-    req.log.error({ err }, 'request failed');
-    return sendError(reply, 500, 'Internal server error');
-  });
+  app.setErrorHandler(
+    (err: Error & { statusCode?: number; validation?: unknown; code?: string }, req, reply) => {
+      if (err instanceof HttpError) return sendError(reply, err.status, err.message);
+      if (err.validation) return sendError(reply, 400, `Invalid request: ${err.message}`);
+      if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
+        return sendError(reply, err.statusCode, err.message);
+      }
+      req.log.error({ err }, 'request failed');
+      return sendError(reply, 500, 'Internal server error');
+    },
+  );
   app.setNotFoundHandler((req, reply) => sendError(reply, 404, 'Not found'));
 
   const pictures = new Pictures(store);
-  await app.register(async (api) => {
-    playerRoutes(api, ctx);
-    contestRoutes(api, ctx);
-    rankingRoutes(api, ctx);
-    playRoutes(api, ctx);
-    giftcardRoutes(api, ctx);
-    notificationRoutes(api, ctx);
-    configRoutes(api, ctx);
-  }, { prefix: '/app' });
+  await app.register(
+    async (api) => {
+      playerRoutes(api, ctx);
+      contestRoutes(api, ctx);
+      rankingRoutes(api, ctx);
+      playRoutes(api, ctx);
+      giftcardRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+      configRoutes(api, ctx);
+    },
+    { prefix: '/app' },
+  );
   staticRoutes(app, ctx, pictures);
 
-  app.get('/ws', {
-    websocket: true,
-    preValidation: async (req, reply) => {
-      const token = (req.query as { token?: string }).token ?? '';
-      if (!token || !store.accessTokens.has(token)) return sendError(reply, 401, 'Unknown token');
+  app.get(
+    '/ws',
+    {
+      websocket: true,
+      preValidation: async (req, reply) => {
+        const token = (req.query as { token?: string }).token ?? '';
+        if (!token || !store.accessTokens.has(token)) return sendError(reply, 401, 'Unknown token');
+      },
     },
-  }, (socket, req) => {
-    const token = (req.query as { token: string }).token;
-    const playerId = store.accessTokens.get(token);
-    if (playerId === undefined) return socket.close(4401, 'Unknown token');
-    realtime.add(socket, playerId, token, () => clock.now());
-  });
+    (socket, req) => {
+      const token = (req.query as { token: string }).token;
+      const playerId = store.accessTokens.get(token);
+      if (playerId === undefined) return socket.close(4401, 'Unknown token');
+      realtime.add(socket, playerId, token, () => clock.now());
+    },
+  );
 
-  if (settings.devMode) await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/__dev' });
+  if (settings.devMode)
+    await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/__dev' });
 
   const ticker = setInterval(() => ctx.sync(), 1000);
   ticker.unref();

@@ -324,7 +324,14 @@ export class Store {
     }
     let part = parts.get(playerId);
     if (!part) {
-      part = { playerId, joinedAt: at, points: 0, lastScoreAt: at, ranked: false, slots: new Map() };
+      part = {
+        playerId,
+        joinedAt: at,
+        points: 0,
+        lastScoreAt: at,
+        ranked: false,
+        slots: new Map(),
+      };
       parts.set(playerId, part);
     }
     return part;
@@ -396,7 +403,14 @@ export class Store {
           player.bestRanking = position;
         }
         if (prize > 0) {
-          this.addQuavrel(player.id, prize, 'CONTEST', 'Contest prize', `Place ${position}`, c.dateEnd);
+          this.addQuavrel(
+            player.id,
+            prize,
+            'CONTEST',
+            'Contest prize',
+            `Place ${position}`,
+            c.dateEnd,
+          );
           this.notify(player.id, 'CONTEST_WINNER', c.dateEnd, {
             position,
             points: part.points,

@@ -11,7 +11,13 @@ export function avatarView(ctx: Context, base: string, avatarId: number) {
 
 export function regionView(ctx: Context, code: string) {
   const r = ctx.store.region(code) ?? ctx.store.regions[0];
-  return { id: r.id, prefix: r.prefix, code: r.code, name: r.name, quavrelConverter: r.quavrelConverter };
+  return {
+    id: r.id,
+    prefix: r.prefix,
+    code: r.code,
+    name: r.name,
+    quavrelConverter: r.quavrelConverter,
+  };
 }
 
 export function playerView(ctx: Context, base: string, p: Player) {

@@ -55,7 +55,9 @@ describe('envelope, keys and paths', () => {
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(res.headers.get('access-control-allow-headers') ?? '', /x-api-key/i);
-    const foreign = await fetch(`${s.base}/app/regions`, { headers: { Origin: 'https://evil.example', 'x-api-key': KEY } });
+    const foreign = await fetch(`${s.base}/app/regions`, {
+      headers: { Origin: 'https://evil.example', 'x-api-key': KEY },
+    });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 });

@@ -25,18 +25,30 @@ describe('test controls', () => {
   });
 
   const faults: [string, object, (res: Response) => Promise<void>][] = [
-    ['a status with a message', { status: 503, message: 'Down for a moment' }, async (res) => {
-      assert.equal(res.status, 503);
-      assert.deepEqual(await res.json(), { message: 'Down for a moment' });
-    }],
-    ['a body that is not JSON', { rawBody: '<html>oops</html>' }, async (res) => {
-      assert.equal(res.status, 200);
-      assert.equal(await res.text(), '<html>oops</html>');
-    }],
-    ['an empty body', { empty: true }, async (res) => {
-      assert.equal(res.status, 200);
-      assert.equal(await res.text(), '');
-    }],
+    [
+      'a status with a message',
+      { status: 503, message: 'Down for a moment' },
+      async (res) => {
+        assert.equal(res.status, 503);
+        assert.deepEqual(await res.json(), { message: 'Down for a moment' });
+      },
+    ],
+    [
+      'a body that is not JSON',
+      { rawBody: '<html>oops</html>' },
+      async (res) => {
+        assert.equal(res.status, 200);
+        assert.equal(await res.text(), '<html>oops</html>');
+      },
+    ],
+    [
+      'an empty body',
+      { empty: true },
+      async (res) => {
+        assert.equal(res.status, 200);
+        assert.equal(await res.text(), '');
+      },
+    ],
   ];
   for (const [name, fault, check] of faults) {
     it(`makes a path answer with ${name}, once`, async () => {

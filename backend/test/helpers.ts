@@ -14,7 +14,11 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export interface Answer<T = any> {
+// Answers are read field by field inside assertions, which check their shape themselves.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
+
+export interface Answer<T = Loose> {
   status: number;
   json: T;
   text: string;
@@ -25,8 +29,8 @@ export interface TestServer {
   app: QuavrelServer;
   base: string;
   /** A request to the API as the app sends it: the path appended to ".../app/" as text. */
-  call<T = any>(method: string, path: string, options?: CallOptions): Promise<Answer<T>>;
-  dev<T = any>(method: string, path: string, body?: unknown): Promise<Answer<T>>;
+  call<T = Loose>(method: string, path: string, options?: CallOptions): Promise<Answer<T>>;
+  dev<T = Loose>(method: string, path: string, body?: unknown): Promise<Answer<T>>;
   signIn(phone?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -42,7 +46,10 @@ async function answer(res: Response): Promise<Answer> {
   return { status: res.status, json, text, headers: res.headers };
 }
 
-export async function startServer(settings: Partial<Settings> = {}, now: string = START): Promise<TestServer> {
+export async function startServer(
+  settings: Partial<Settings> = {},
+  now: string = START,
+): Promise<TestServer> {
   const app = await buildServer({ settings: testSettings(settings), now, frozen: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

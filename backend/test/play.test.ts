@@ -16,16 +16,30 @@ describe('challenge slots', () => {
   });
   afterEach(() => s.close());
 
-  const canPlay = async (body: object) => (await s.call('POST', `contests/${C}/can-play`, { token, body })).json.data;
+  const canPlay = async (body: object) =>
+    (await s.call('POST', `contests/${C}/can-play`, { token, body })).json.data;
   const start = async (date: string, type = 'CHALLENGE') => {
-    const game = (await s.call('POST', `contests/${C}/active-game`, { token, body: { date } })).json.data;
-    return s.call('POST', '/play/game-start', { token, body: { contestId: String(C), gameId: String(game.gameId), type, date } });
+    const game = (await s.call('POST', `contests/${C}/active-game`, { token, body: { date } })).json
+      .data;
+    return s.call('POST', '/play/game-start', {
+      token,
+      body: { contestId: String(C), gameId: String(game.gameId), type, date },
+    });
   };
   const play = async (date: string, points: number) => {
     const started = await start(date);
     assert.equal(started.status, 200, started.text);
-    const game = (await s.call('POST', `contests/${C}/active-game`, { token, body: { date } })).json.data;
-    return s.call('POST', '/play/game-end', { token, body: { playId: started.json.data.playId, contestId: String(C), gameId: String(game.gameId), points } });
+    const game = (await s.call('POST', `contests/${C}/active-game`, { token, body: { date } })).json
+      .data;
+    return s.call('POST', '/play/game-end', {
+      token,
+      body: {
+        playId: started.json.data.playId,
+        contestId: String(C),
+        gameId: String(game.gameId),
+        points,
+      },
+    });
   };
 
   it('lists the slots with their played state', async () => {
@@ -42,7 +56,12 @@ describe('challenge slots', () => {
   });
 
   it('grants the current slot, then the missed ones as old plays, then names the next slot', async () => {
-    assert.deepEqual(await canPlay({ type: 'CHALLENGE' }), { canPlay: true, date: slot('14'), isOldPlay: false, remainingAttempts: 3 });
+    assert.deepEqual(await canPlay({ type: 'CHALLENGE' }), {
+      canPlay: true,
+      date: slot('14'),
+      isOldPlay: false,
+      remainingAttempts: 3,
+    });
     await play(slot('14'), 500);
     const old = await canPlay({ type: 'CHALLENGE' });
     assert.equal(old.canPlay, true);
@@ -76,12 +95,23 @@ describe('challenge slots', () => {
     const none = await canPlay({ type: 'WARMUP', date: slot('14') });
     assert.deepEqual([none.canPlay, none.remainingAttempts], [false, 0]);
     assert.equal((await start(slot('14'), 'WARMUP')).status, 403);
-    assert.equal((await canPlay({ type: 'CHALLENGE' })).date, slot('14'), 'warm-ups leave the challenge unplayed');
+    assert.equal(
+      (await canPlay({ type: 'CHALLENGE' })).date,
+      slot('14'),
+      'warm-ups leave the challenge unplayed',
+    );
   });
 
   it('names the slot game, also for the date text the app falls back to', async () => {
-    const a = (await s.call('POST', `contests/${C}/active-game`, { token, body: { date: slot('14') } })).json.data;
-    const b = (await s.call('POST', `contests/${C}/active-game`, { token, body: { date: 'Mon Dec 28 2026 14:30:00 GMT+0000' } })).json.data;
+    const a = (
+      await s.call('POST', `contests/${C}/active-game`, { token, body: { date: slot('14') } })
+    ).json.data;
+    const b = (
+      await s.call('POST', `contests/${C}/active-game`, {
+        token,
+        body: { date: 'Mon Dec 28 2026 14:30:00 GMT+0000' },
+      })
+    ).json.data;
     assert.deepEqual(a, b);
     assert.ok(a.game.title && a.game.urlLogo.endsWith('.png'));
     const logo = await fetch(a.game.urlLogo);
@@ -97,7 +127,13 @@ describe('challenge slots', () => {
     const after = (await s.call('GET', 'contests/current-contests', { token })).json.data[0].rank;
     assert.equal(after.points, 9900);
     assert.ok(after.position < before.position);
-    const page = (await s.call('GET', `ranking/contest/${C}?page=${Math.ceil(after.position / 100)}&perPage=100`, { token })).json.data;
+    const page = (
+      await s.call(
+        'GET',
+        `ranking/contest/${C}?page=${Math.ceil(after.position / 100)}&perPage=100`,
+        { token },
+      )
+    ).json.data;
     const row = page[(after.position - 1) % 100];
     assert.equal(row.player.nickname, 'AcePlayer');
     assert.equal(row.points, 9900);
@@ -106,15 +142,32 @@ describe('challenge slots', () => {
   it('replaces the points of a slot on its retry', async () => {
     await play(slot('14'), 1000);
     await play(slot('14'), 250);
-    assert.equal((await s.call('GET', 'contests/current-contests', { token })).json.data[0].rank.points, 3900 + 250);
+    assert.equal(
+      (await s.call('GET', 'contests/current-contests', { token })).json.data[0].rank.points,
+      3900 + 250,
+    );
   });
 
   it('takes a game end that arrives without playId and refuses a second end', async () => {
     const started = await start(slot('14'));
-    const gameId = String((await s.call('POST', `contests/${C}/active-game`, { token, body: { date: slot('14') } })).json.data.gameId);
+    const gameId = String(
+      (await s.call('POST', `contests/${C}/active-game`, { token, body: { date: slot('14') } }))
+        .json.data.gameId,
+    );
     const body = { playId: null, contestId: String(C), gameId, points: 700 };
-    assert.equal((await s.call('POST', '/play/game-end', { token, body })).json.data.playId, started.json.data.playId);
-    assert.equal((await s.call('POST', '/play/game-end', { token, body: { ...body, playId: started.json.data.playId } })).status, 409);
+    assert.equal(
+      (await s.call('POST', '/play/game-end', { token, body })).json.data.playId,
+      started.json.data.playId,
+    );
+    assert.equal(
+      (
+        await s.call('POST', '/play/game-end', {
+          token,
+          body: { ...body, playId: started.json.data.playId },
+        })
+      ).status,
+      409,
+    );
   });
 });
 
@@ -128,7 +181,8 @@ describe('ranking pages and prizes', () => {
   afterEach(() => s.close());
 
   it('pages the ranking in order and ends with an empty page', async () => {
-    const get = async (page: number) => (await s.call('GET', `ranking/contest/${C}?page=${page}&perPage=100`, { token })).json.data;
+    const get = async (page: number) =>
+      (await s.call('GET', `ranking/contest/${C}?page=${page}&perPage=100`, { token })).json.data;
     const [p1, p2, p3, p4] = [await get(1), await get(2), await get(3), await get(4)];
     assert.equal(p1.length, 100);
     assert.equal(p3.length, 99, '299 ranked players');
@@ -143,16 +197,27 @@ describe('ranking pages and prizes', () => {
     const prizes = (await s.call('GET', `ranking/contest/${C}/leaderboard`, { token })).json.data;
     const contest = (await s.call('GET', 'contests/current-contests', { token })).json.data[0];
     assert.equal(prizes.length, contest.winnerPlayers);
-    assert.equal(prizes.reduce((a: number, p: { quavrel: number }) => a + p.quavrel, 0), contest.quavrelJackpot);
+    assert.equal(
+      prizes.reduce((a: number, p: { quavrel: number }) => a + p.quavrel, 0),
+      contest.quavrelJackpot,
+    );
     assert.ok(prizes[0].quavrel > prizes[prizes.length - 1].quavrel);
   });
 
   it('lets a new player join the open contest and gives no rank before the first score', async () => {
     const fresh = await s.signIn('+447700900777');
-    assert.deepEqual((await s.call('GET', 'contests/current-contests', { token: fresh })).json.data, []);
-    const open = (await s.call('GET', '/contests', { token: fresh })).json.data.find((c: { type: string }) => c.type === 'OPEN');
+    assert.deepEqual(
+      (await s.call('GET', 'contests/current-contests', { token: fresh })).json.data,
+      [],
+    );
+    const open = (await s.call('GET', '/contests', { token: fresh })).json.data.find(
+      (c: { type: string }) => c.type === 'OPEN',
+    );
     assert.equal(open.id, C);
-    assert.equal((await s.call('GET', `/contests/join-contest/${open.id}`, { token: fresh })).status, 200);
+    assert.equal(
+      (await s.call('GET', `/contests/join-contest/${open.id}`, { token: fresh })).status,
+      200,
+    );
     const current = (await s.call('GET', 'contests/current-contests', { token: fresh })).json.data;
     assert.equal(current[0].id, C);
     assert.equal('rank' in current[0], false);

@@ -3,9 +3,14 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import WebSocket from 'ws';
 import { startServer, type TestServer } from './helpers.ts';
 
-function open(s: TestServer, token: string): Promise<{ ws: WebSocket; events: string[]; next(): Promise<string> }> {
+function open(
+  s: TestServer,
+  token: string,
+): Promise<{ ws: WebSocket; events: string[]; next(): Promise<string> }> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(`${s.base.replace('http', 'ws')}/ws?token=${encodeURIComponent(token)}`);
+    const ws = new WebSocket(
+      `${s.base.replace('http', 'ws')}/ws?token=${encodeURIComponent(token)}`,
+    );
     const events: string[] = [];
     const waiters: ((e: string) => void)[] = [];
     ws.on('message', (data) => {

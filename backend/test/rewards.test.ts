@@ -13,9 +13,18 @@ describe('gift cards', () => {
   });
   afterEach(() => s.close());
 
-  const purchase = (denominationValue: string, giftcardCode = 'BOOKNOOK', t = token, id = playerId) =>
-    s.call('POST', 'giftcards/purchase', { token: t, body: { denominationValue, giftcardCode, playerId: id } });
-  const balance = async (t = token) => (await s.call('GET', 'players/profile', { token: t })).json.data.quavrel;
+  const purchase = (
+    denominationValue: string,
+    giftcardCode = 'BOOKNOOK',
+    t = token,
+    id = playerId,
+  ) =>
+    s.call('POST', 'giftcards/purchase', {
+      token: t,
+      body: { denominationValue, giftcardCode, playerId: id },
+    });
+  const balance = async (t = token) =>
+    (await s.call('GET', 'players/profile', { token: t })).json.data.quavrel;
 
   it('lists brands with bounds, pictures and seven texts served without API headers', async () => {
     const cards = (await s.call('GET', 'giftcards', { token })).json.data;
@@ -41,7 +50,10 @@ describe('gift cards', () => {
     assert.equal(res.status, 400);
     assert.match(res.json.message, /Quavrel/);
     assert.equal(await balance(), before - 5000);
-    assert.equal((await s.call('GET', 'players/giftcard-transactions', { token })).json.data.length, 2);
+    assert.equal(
+      (await s.call('GET', 'players/giftcard-transactions', { token })).json.data.length,
+      2,
+    );
   });
 
   it('deducts the price, records both transactions and completes the card after a delay', async () => {
@@ -68,17 +80,33 @@ describe('gift cards', () => {
     const second = await s.signIn(SEED.secondPhone);
     const id = (await s.call('GET', 'players/profile', { token: second })).json.data.id;
     const check = async () =>
-      (await s.call('POST', 'giftcards/check-purchase', { token: second, body: { denominationValue: '', giftcardCode: '', playerId: id } })).json.data.check;
+      (
+        await s.call('POST', 'giftcards/check-purchase', {
+          token: second,
+          body: { denominationValue: '', giftcardCode: '', playerId: id },
+        })
+      ).json.data.check;
     assert.equal(await check(), false);
     assert.equal((await purchase('5', 'BOOKNOOK', second, id)).status, 403);
 
-    const mission = (await s.call('GET', 'players/missions/code/ONBOARDING_COMPLETED', { token: second })).json.data;
+    const mission = (
+      await s.call('GET', 'players/missions/code/ONBOARDING_COMPLETED', { token: second })
+    ).json.data;
     assert.equal(mission.mission.missionType.code, 'ONBOARDING_COMPLETED');
     const body = { email: 'taken@example.com', name: 'Tania', surname: 'Keller' };
-    assert.equal((await s.call('PUT', 'players/complete-profile', { token: second, body })).status, 200);
+    assert.equal(
+      (await s.call('PUT', 'players/complete-profile', { token: second, body })).status,
+      200,
+    );
     assert.equal(await check(), false, 'not before the e-mail is verified');
-    assert.equal((await s.call('PUT', 'players/verify', { token: second, body: { token: 'ABC123' } })).status, 400);
-    assert.equal((await s.call('PUT', 'players/verify', { token: second, body: { token: 'qv2026' } })).status, 200);
+    assert.equal(
+      (await s.call('PUT', 'players/verify', { token: second, body: { token: 'ABC123' } })).status,
+      400,
+    );
+    assert.equal(
+      (await s.call('PUT', 'players/verify', { token: second, body: { token: 'qv2026' } })).status,
+      200,
+    );
     assert.equal(await check(), true);
     const profile = (await s.call('GET', 'players/profile', { token: second })).json.data;
     assert.equal(profile.quavrel, 800 + mission.mission.awardQuavrel);
@@ -99,14 +127,24 @@ describe('notifications', () => {
   it('lists the unread ones, gives their figures and drops them once read', async () => {
     const token = await s.signIn();
     const list = (await s.call('GET', 'notifications', { token })).json.data;
-    assert.deepEqual(list.map((n: { kind: { name: string } }) => n.kind.name).sort(), ['CONTEST_WINNER', 'INVITED_FRIEND']);
+    assert.deepEqual(list.map((n: { kind: { name: string } }) => n.kind.name).sort(), [
+      'CONTEST_WINNER',
+      'INVITED_FRIEND',
+    ]);
     const detail = (await s.call('GET', `notifications/${list[0].id}`, { token })).json.data;
     assert.equal(detail.notification.id, list[0].id);
     assert.equal(typeof detail.data.points, 'number');
-    assert.equal((await s.call('PUT', `notifications/read-notification/${list[0].id}`, { token, body: {} })).status, 200);
+    assert.equal(
+      (await s.call('PUT', `notifications/read-notification/${list[0].id}`, { token, body: {} }))
+        .status,
+      200,
+    );
     assert.equal((await s.call('GET', 'notifications', { token })).json.data.length, 1);
     const other = await s.signIn(SEED.secondPhone);
-    assert.equal((await s.call('GET', `notifications/${list[1].id}`, { token: other })).status, 404);
+    assert.equal(
+      (await s.call('GET', `notifications/${list[1].id}`, { token: other })).status,
+      404,
+    );
   });
 
   it('pays the prizes and tells the players when a contest ends', async () => {

@@ -9,8 +9,10 @@ describe('one-time code sign-in', () => {
   beforeEach(async () => (s = await startServer()));
   afterEach(() => s.close());
 
-  const send = async () => (await s.call('POST', 'players/send-otp', { body: { phone }, token: null })).json.data;
-  const confirm = (otp: string) => s.call('POST', 'players/confirm-otp', { body: { phone, otp, region: 'UK' }, token: null });
+  const send = async () =>
+    (await s.call('POST', 'players/send-otp', { body: { phone }, token: null })).json.data;
+  const confirm = (otp: string) =>
+    s.call('POST', 'players/confirm-otp', { body: { phone, otp, region: 'UK' }, token: null });
 
   it('counts attempts, asks to wait between sends and stops after 5 for 24 hours', async () => {
     assert.deepEqual(await send(), { check: true, attempt: 1, timeNextAttempt: 30 });
@@ -67,7 +69,10 @@ describe('one-time code sign-in', () => {
   it('signs the returning player in to the seeded profile and ends the token on logout', async () => {
     const seeded = '+447700900001';
     await s.call('POST', 'players/send-otp', { body: { phone: seeded }, token: null });
-    const res = await s.call('POST', 'players/confirm-otp', { body: { phone: seeded, otp: '12345', region: 'UK' }, token: null });
+    const res = await s.call('POST', 'players/confirm-otp', {
+      body: { phone: seeded, otp: '12345', region: 'UK' },
+      token: null,
+    });
     const token = res.json.data.accessToken;
     const profile = (await s.call('GET', 'players/profile', { token })).json.data;
     assert.equal(profile.nickname, 'AcePlayer');
@@ -82,7 +87,10 @@ describe('one-time code sign-in', () => {
     assert.equal((await s.call('DELETE', 'players', { token })).status, 200);
     assert.equal((await s.call('GET', 'players/profile', { token })).status, 401);
     const again = await s.signIn('+447700900002');
-    assert.equal((await s.call('GET', 'players/profile', { token: again })).json.data.nickname, null);
+    assert.equal(
+      (await s.call('GET', 'players/profile', { token: again })).json.data.nickname,
+      null,
+    );
   });
 });
 
@@ -100,12 +108,34 @@ describe('onboarding', () => {
   });
 
   it('checks nicknames without a token and completes onboarding once the nickname is free', async () => {
-    const taken = await s.call('POST', 'players/players/check-nickname', { body: { nickname: 'takenname' }, token: null });
+    const taken = await s.call('POST', 'players/players/check-nickname', {
+      body: { nickname: 'takenname' },
+      token: null,
+    });
     assert.deepEqual(taken.json, { data: { exists: true } });
     const token = await s.signIn('+447700900555');
-    assert.equal((await s.call('POST', 'players/complete-onboarding', { token, body: onboarding('TakenName') })).status, 409);
-    assert.equal((await s.call('POST', 'players/complete-onboarding', { token, body: onboarding('Newbie', '2010-01-01') })).status, 400);
-    const res = await s.call('POST', 'players/complete-onboarding', { token, body: onboarding('Newbie') });
+    assert.equal(
+      (
+        await s.call('POST', 'players/complete-onboarding', {
+          token,
+          body: onboarding('TakenName'),
+        })
+      ).status,
+      409,
+    );
+    assert.equal(
+      (
+        await s.call('POST', 'players/complete-onboarding', {
+          token,
+          body: onboarding('Newbie', '2010-01-01'),
+        })
+      ).status,
+      400,
+    );
+    const res = await s.call('POST', 'players/complete-onboarding', {
+      token,
+      body: onboarding('Newbie'),
+    });
     assert.equal(res.status, 200);
     assert.equal((await s.call('GET', 'players/profile', { token })).json.data.nickname, 'Newbie');
   });
@@ -113,7 +143,8 @@ describe('onboarding', () => {
   it('redeems a 7-character referral code once and refuses unknown ones', async () => {
     const token = await s.signIn('+447700900556');
     assert.equal((await s.call('GET', 'players/referral-check', { token })).json.data, true);
-    const redeem = (referralCode: string) => s.call('POST', 'players/referral-redeem', { token, body: { referralCode, region: 'UK' } });
+    const redeem = (referralCode: string) =>
+      s.call('POST', 'players/referral-redeem', { token, body: { referralCode, region: 'UK' } });
     assert.equal((await redeem('ZZZZZZZ')).status, 404);
     assert.equal((await redeem('ACE7K2')).status, 400);
     assert.equal((await redeem('ace7k2q')).status, 200);

@@ -14,7 +14,15 @@ export function configRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/regions', async () =>
-    ok(store.regions.map((r) => ({ id: r.id, prefix: r.prefix, code: r.code, name: r.name, quavrelConverter: r.quavrelConverter }))),
+    ok(
+      store.regions.map((r) => ({
+        id: r.id,
+        prefix: r.prefix,
+        code: r.code,
+        name: r.name,
+        quavrelConverter: r.quavrelConverter,
+      })),
+    ),
   );
 
   const regionOf = (code: string) => {

@@ -2,7 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { iso } from '../clock.ts';
 import { baseUrl, fail, ok, parseId, requirePlayer, type Context } from '../http.ts';
 import { body, str } from '../schemas.ts';
-import { WARMUPS_PER_SLOT, type Contest, type GameType, type Participation, type Player } from '../store.ts';
+import {
+  WARMUPS_PER_SLOT,
+  type Contest,
+  type GameType,
+  type Participation,
+  type Player,
+} from '../store.ts';
 import { activeGameView, contestView } from '../views.ts';
 
 /** A date text the app sent back; empty or absent means "no date". */
@@ -39,7 +45,13 @@ export interface CanPlay {
  * first, then the latest missed one as an old play; otherwise the answer names when the next
  * slot opens. Warm-ups are counted per slot.
  */
-export function canPlay(ctx: Context, c: Contest, part: Participation, type: GameType, date?: number): CanPlay {
+export function canPlay(
+  ctx: Context,
+  c: Contest,
+  part: Participation,
+  type: GameType,
+  date?: number,
+): CanPlay {
   const { store } = ctx;
   const now = ctx.clock.now();
   const current = store.slotAt(c, now);
@@ -50,7 +62,12 @@ export function canPlay(ctx: Context, c: Contest, part: Participation, type: Gam
   };
   const warmupsLeft = (slot: number) =>
     slot < 0 ? 0 : Math.max(0, WARMUPS_PER_SLOT - (part.slots.get(slot)?.warmups ?? 0));
-  const refused = (): CanPlay => ({ canPlay: false, isOldPlay: false, dateCanPlay: nextOpen(), remainingAttempts: warmupsLeft(current) });
+  const refused = (): CanPlay => ({
+    canPlay: false,
+    isOldPlay: false,
+    dateCanPlay: nextOpen(),
+    remainingAttempts: warmupsLeft(current),
+  });
   if (current < 0) return refused();
 
   const asked = date === undefined ? undefined : store.slotAt(c, date);
@@ -58,7 +75,12 @@ export function canPlay(ctx: Context, c: Contest, part: Participation, type: Gam
     const slot = asked ?? current;
     if (slot < 0 || slot > current) return { ...refused(), remainingAttempts: 0 };
     const left = warmupsLeft(slot);
-    return { canPlay: left > 0, date: iso(store.slotStart(c, slot)), isOldPlay: false, remainingAttempts: left };
+    return {
+      canPlay: left > 0,
+      date: iso(store.slotStart(c, slot)),
+      isOldPlay: false,
+      remainingAttempts: left,
+    };
   }
 
   const grant = (slot: number): CanPlay => ({
@@ -98,7 +120,11 @@ export function contestRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/contests/current-contests', async (req) => {
     const player = requirePlayer(ctx, req);
     const base = baseUrl(ctx, req);
-    return ok(store.currentContestsOf(player.id, clock.now()).map((c) => contestView(ctx, base, c, player.id)));
+    return ok(
+      store
+        .currentContestsOf(player.id, clock.now())
+        .map((c) => contestView(ctx, base, c, player.id)),
+    );
   });
 
   app.get('/contests/join-contest/:contestId', async (req) => {
@@ -131,7 +157,12 @@ export function contestRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/contests/:contestId/can-play',
-    { schema: body({ type: str({ enum: ['CHALLENGE', 'WARMUP'] }), date: str({ maxLength: 100 }) }, ['type']) },
+    {
+      schema: body(
+        { type: str({ enum: ['CHALLENGE', 'WARMUP'] }), date: str({ maxLength: 100 }) },
+        ['type'],
+      ),
+    },
     async (req) => {
       const player = requirePlayer(ctx, req);
       const c = contestOf(ctx, idOf(req));
@@ -141,21 +172,30 @@ export function contestRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post('/contests/:contestId/active-game', { schema: body({ date: str({ maxLength: 100 }) }, []) }, async (req) => {
-    requirePlayer(ctx, req);
-    const c = contestOf(ctx, idOf(req));
-    const b = (req.body ?? {}) as { date?: string };
-    const slot = store.slotAt(c, parseDate(b.date) ?? clock.now());
-    if (slot < 0) fail(404, 'No game is played at that date');
-    return ok(activeGameView(ctx, baseUrl(ctx, req), c, slot));
-  });
+  app.post(
+    '/contests/:contestId/active-game',
+    { schema: body({ date: str({ maxLength: 100 }) }, []) },
+    async (req) => {
+      requirePlayer(ctx, req);
+      const c = contestOf(ctx, idOf(req));
+      const b = (req.body ?? {}) as { date?: string };
+      const slot = store.slotAt(c, parseDate(b.date) ?? clock.now());
+      if (slot < 0) fail(404, 'No game is played at that date');
+      return ok(activeGameView(ctx, baseUrl(ctx, req), c, slot));
+    },
+  );
 }
 
 export function rankingRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
   const whole = (text: unknown, fallback: number, name: string, max: number): number => {
     if (text === undefined || text === '') return fallback;
-    if (typeof text !== 'string' || !/^\d{1,6}$/.test(text) || Number(text) < 1 || Number(text) > max) {
+    if (
+      typeof text !== 'string' ||
+      !/^\d{1,6}$/.test(text) ||
+      Number(text) < 1 ||
+      Number(text) > max
+    ) {
       fail(400, `${name} must be a whole number from 1 to ${max}`);
     }
     return Number(text);
@@ -176,7 +216,13 @@ export function rankingRoutes(app: FastifyInstance, ctx: Context): void {
           id: `${c.id}-${p.id}`,
           position: (page - 1) * perPage + i + 1,
           points: part.points,
-          player: { id: p.id, nickname: p.nickname ?? '', avatar: { url: `${base}/static/${store.avatars.find((a) => a.id === p.avatarId)?.file ?? 'avatars/1.png'}` } },
+          player: {
+            id: p.id,
+            nickname: p.nickname ?? '',
+            avatar: {
+              url: `${base}/static/${store.avatars.find((a) => a.id === p.avatarId)?.file ?? 'avatars/1.png'}`,
+            },
+          },
         };
       }),
     );

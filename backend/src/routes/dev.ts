@@ -31,12 +31,22 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     '/clock',
     {
       schema: body(
-        { now: str({ maxLength: 40 }), advanceMs: { type: 'number' }, advanceMinutes: { type: 'number' }, frozen: { type: 'boolean' } },
+        {
+          now: str({ maxLength: 40 }),
+          advanceMs: { type: 'number' },
+          advanceMinutes: { type: 'number' },
+          frozen: { type: 'boolean' },
+        },
         [],
       ),
     },
     async (req) => {
-      const b = (req.body ?? {}) as { now?: string; advanceMs?: number; advanceMinutes?: number; frozen?: boolean };
+      const b = (req.body ?? {}) as {
+        now?: string;
+        advanceMs?: number;
+        advanceMinutes?: number;
+        frozen?: boolean;
+      };
       if (b.now !== undefined) {
         const t = Date.parse(b.now);
         if (Number.isNaN(t)) fail(400, 'now is not a date');
@@ -51,15 +61,29 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post('/emit', { schema: body({ eventKind: str({ minLength: 1, maxLength: 100 }), playerId: int() }, ['eventKind']) }, async (req) => {
-    const b = req.body as { eventKind: string; playerId?: number };
-    return ok({ sent: realtime.emit(b.eventKind, b.playerId === undefined ? undefined : [b.playerId]) });
-  });
+  app.post(
+    '/emit',
+    {
+      schema: body({ eventKind: str({ minLength: 1, maxLength: 100 }), playerId: int() }, [
+        'eventKind',
+      ]),
+    },
+    async (req) => {
+      const b = req.body as { eventKind: string; playerId?: number };
+      return ok({
+        sent: realtime.emit(b.eventKind, b.playerId === undefined ? undefined : [b.playerId]),
+      });
+    },
+  );
 
-  app.post('/app-version', { schema: body({ allowed: { type: ['boolean', 'null'] } }) }, async (req) => {
-    store.appVersionOverride = (req.body as { allowed: boolean | null }).allowed;
-    return ok({ allowed: store.appVersionOverride });
-  });
+  app.post(
+    '/app-version',
+    { schema: body({ allowed: { type: ['boolean', 'null'] } }) },
+    async (req) => {
+      store.appVersionOverride = (req.body as { allowed: boolean | null }).allowed;
+      return ok({ allowed: store.appVersionOverride });
+    },
+  );
 
   app.get('/faults', async () => ok(controls.faults));
   app.delete('/faults', async () => {
@@ -100,7 +124,8 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
         (r) =>
           r.seq > since &&
           (!q.method || r.method === q.method.toUpperCase()) &&
-          (!q.path || (q.path.endsWith('*') ? r.path.startsWith(q.path.slice(0, -1)) : r.path === q.path)),
+          (!q.path ||
+            (q.path.endsWith('*') ? r.path.startsWith(q.path.slice(0, -1)) : r.path === q.path)),
       ),
     );
   });
@@ -111,7 +136,11 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/session',
-    { schema: body({ phone: str({ pattern: '^\\+?\\d{6,18}$' }), region: str({ maxLength: 10 }) }, ['phone']) },
+    {
+      schema: body({ phone: str({ pattern: '^\\+?\\d{6,18}$' }), region: str({ maxLength: 10 }) }, [
+        'phone',
+      ]),
+    },
     async (req) => {
       const b = req.body as { phone: string; region?: string };
       let player = store.playerByPhone(b.phone);
@@ -135,7 +164,10 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
         };
         store.players.set(player.id, player);
       }
-      return ok({ ...store.issueTokens(player.id), player: playerView(ctx, baseUrl(ctx, req), player) });
+      return ok({
+        ...store.issueTokens(player.id),
+        player: playerView(ctx, baseUrl(ctx, req), player),
+      });
     },
   );
 }

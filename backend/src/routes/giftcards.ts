@@ -37,7 +37,10 @@ export function giftcardRoutes(app: FastifyInstance, ctx: Context): void {
     if (!/^\d{1,6}$/.test(text)) fail(400, 'denominationValue must be a whole number of pounds');
     const value = Number(text);
     if (value < brand.minimumValue || value > brand.maximumValue) {
-      fail(400, `denominationValue must lie between ${brand.minimumValue} and ${brand.maximumValue}`);
+      fail(
+        400,
+        `denominationValue must lie between ${brand.minimumValue} and ${brand.maximumValue}`,
+      );
     }
     return value;
   };
@@ -59,7 +62,8 @@ export function giftcardRoutes(app: FastifyInstance, ctx: Context): void {
     const b = req.body as PurchaseBody;
     checkBody(player, b);
     // An empty code and value ask about eligibility alone.
-    if (b.giftcardCode !== '' || b.denominationValue !== '') valueOf(brandOf(b.giftcardCode), b.denominationValue);
+    if (b.giftcardCode !== '' || b.denominationValue !== '')
+      valueOf(brandOf(b.giftcardCode), b.denominationValue);
     return ok({ check: profileComplete(player) });
   });
 

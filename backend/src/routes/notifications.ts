@@ -5,7 +5,12 @@ import type { NotificationRec } from '../store.ts';
 
 export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
-  const view = (n: NotificationRec) => ({ id: n.id, kind: { name: n.kind }, read: n.read, createdAt: iso(n.createdAt) });
+  const view = (n: NotificationRec) => ({
+    id: n.id,
+    kind: { name: n.kind },
+    read: n.read,
+    createdAt: iso(n.createdAt),
+  });
 
   const own = (req: FastifyRequest): NotificationRec => {
     const player = requirePlayer(ctx, req);
@@ -28,7 +33,10 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/notifications/:id', async (req) => {
     const n = own(req);
-    return ok({ notification: view(n), data: { position: n.position, points: n.points, quavrel: n.quavrel } });
+    return ok({
+      notification: view(n),
+      data: { position: n.position, points: n.points, quavrel: n.quavrel },
+    });
   });
 
   app.put('/notifications/read-notification/:id', async (req) => {

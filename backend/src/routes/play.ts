@@ -13,23 +13,39 @@ export function playRoutes(app: FastifyInstance, ctx: Context): void {
     '/play/game-start',
     {
       schema: body(
-        { contestId: idValue(), gameId: idValue(), type: str({ enum: ['CHALLENGE', 'WARMUP'] }), date: str({ maxLength: 100 }) },
+        {
+          contestId: idValue(),
+          gameId: idValue(),
+          type: str({ enum: ['CHALLENGE', 'WARMUP'] }),
+          date: str({ maxLength: 100 }),
+        },
         ['contestId', 'gameId', 'type'],
       ),
     },
     async (req) => {
       const player = requirePlayer(ctx, req);
-      const b = req.body as { contestId: string | number; gameId: string | number; type: GameType; date?: string };
+      const b = req.body as {
+        contestId: string | number;
+        gameId: string | number;
+        type: GameType;
+        date?: string;
+      };
       const c = contestOf(ctx, b.contestId);
       const part = participationOf(ctx, c, player);
       const now = clock.now();
       const asked = parseDate(b.date);
       const grant = canPlay(ctx, c, part, b.type, asked);
       if (!grant.canPlay || !grant.date) {
-        fail(403, b.type === 'WARMUP' ? 'No warm-up left for this challenge' : 'This challenge cannot be played now');
+        fail(
+          403,
+          b.type === 'WARMUP'
+            ? 'No warm-up left for this challenge'
+            : 'This challenge cannot be played now',
+        );
       }
       const slot = store.slotAt(c, Date.parse(grant.date!));
-      if (store.gameOfSlot(c, slot).id !== Number(b.gameId)) fail(400, 'gameId is not the game of that challenge');
+      if (store.gameOfSlot(c, slot).id !== Number(b.gameId))
+        fail(400, 'gameId is not the game of that challenge');
       const state = store.slotState(part, slot);
       const play: Play = {
         id: store.nextId('play', 1000),
@@ -71,21 +87,33 @@ export function playRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (req) => {
       const player = requirePlayer(ctx, req);
-      const b = req.body as { playId?: number | string | null; contestId: string | number; gameId: string | number; points: number };
+      const b = req.body as {
+        playId?: number | string | null;
+        contestId: string | number;
+        gameId: string | number;
+        points: number;
+      };
       const c = contestOf(ctx, b.contestId);
       participationOf(ctx, c, player);
       let play: Play | undefined;
       if (b.playId === null || b.playId === undefined) {
         // The game can end before the start's answer arrived; take the open play it belongs to.
         play = [...store.plays.values()]
-          .filter((p) => p.playerId === player.id && p.contestId === c.id && p.gameId === Number(b.gameId) && p.endedAt === undefined)
+          .filter(
+            (p) =>
+              p.playerId === player.id &&
+              p.contestId === c.id &&
+              p.gameId === Number(b.gameId) &&
+              p.endedAt === undefined,
+          )
           .sort((x, y) => y.startedAt - x.startedAt)[0];
       } else {
         play = store.plays.get(Number(b.playId));
         if (play && play.playerId !== player.id) play = undefined;
       }
       if (!play) fail(404, 'Play not found');
-      if (play!.contestId !== c.id || play!.gameId !== Number(b.gameId)) fail(400, 'The play belongs to another game');
+      if (play!.contestId !== c.id || play!.gameId !== Number(b.gameId))
+        fail(400, 'The play belongs to another game');
       if (play!.endedAt !== undefined) fail(409, 'This play has already ended');
       const now = clock.now();
       const points = Math.round(b.points);

@@ -23,10 +23,12 @@ function ageOn(birthdate: string, now: number): number | undefined {
   if (!m) return undefined;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(Date.UTC(y, mo - 1, d));
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return undefined;
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d)
+    return undefined;
   const today = new Date(now);
   let age = today.getUTCFullYear() - y;
-  if (today.getUTCMonth() < mo - 1 || (today.getUTCMonth() === mo - 1 && today.getUTCDate() < d)) age -= 1;
+  if (today.getUTCMonth() < mo - 1 || (today.getUTCMonth() === mo - 1 && today.getUTCDate() < d))
+    age -= 1;
   return age;
 }
 
@@ -53,40 +55,54 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     return player;
   };
 
-  app.post('/players/send-otp', { schema: body({ phone: str({ pattern: '^\\+?\\d{6,18}$' }) }) }, async (req) => {
-    const { phone } = req.body as { phone: string };
-    const now = clock.now();
-    const state = store.otp.get(phone) ?? { sends: [], codeExpiresAt: 0, wrongCodes: 0 };
-    store.otp.set(phone, state);
-    state.sends = state.sends.filter((t) => now - t < OTP_WINDOW_MS);
-    const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
-    if (state.sends.length >= MAX_OTP_SENDS) {
+  app.post(
+    '/players/send-otp',
+    { schema: body({ phone: str({ pattern: '^\\+?\\d{6,18}$' }) }) },
+    async (req) => {
+      const { phone } = req.body as { phone: string };
+      const now = clock.now();
+      const state = store.otp.get(phone) ?? { sends: [], codeExpiresAt: 0, wrongCodes: 0 };
+      store.otp.set(phone, state);
+      state.sends = state.sends.filter((t) => now - t < OTP_WINDOW_MS);
+      const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+      if (state.sends.length >= MAX_OTP_SENDS) {
+        return ok({
+          check: false,
+          attempt: state.sends.length,
+          timeNextAttempt: seconds(state.sends[0] + OTP_WINDOW_MS - now),
+          typeError: 'MAX_ATTEMPTS_REACHED',
+        });
+      }
+      const last = state.sends[state.sends.length - 1];
+      const wait = settings.otpWaitSeconds * 1000;
+      if (last !== undefined && now - last < wait) {
+        return ok({
+          check: false,
+          attempt: state.sends.length,
+          timeNextAttempt: seconds(last + wait - now),
+          typeError: 'WAIT_BEFORE_RETRY',
+        });
+      }
+      state.sends.push(now);
+      state.codeExpiresAt = now + OTP_LIFETIME_MS;
+      state.wrongCodes = 0;
       return ok({
-        check: false,
+        check: true,
         attempt: state.sends.length,
-        timeNextAttempt: seconds(state.sends[0] + OTP_WINDOW_MS - now),
-        typeError: 'MAX_ATTEMPTS_REACHED',
+        timeNextAttempt: settings.otpWaitSeconds,
       });
-    }
-    const last = state.sends[state.sends.length - 1];
-    const wait = settings.otpWaitSeconds * 1000;
-    if (last !== undefined && now - last < wait) {
-      return ok({
-        check: false,
-        attempt: state.sends.length,
-        timeNextAttempt: seconds(last + wait - now),
-        typeError: 'WAIT_BEFORE_RETRY',
-      });
-    }
-    state.sends.push(now);
-    state.codeExpiresAt = now + OTP_LIFETIME_MS;
-    state.wrongCodes = 0;
-    return ok({ check: true, attempt: state.sends.length, timeNextAttempt: settings.otpWaitSeconds });
-  });
+    },
+  );
 
   app.post(
     '/players/confirm-otp',
-    { schema: body({ phone: str({ pattern: '^\\+?\\d{6,18}$' }), otp: str({ maxLength: 20 }), region: str({ maxLength: 10 }) }) },
+    {
+      schema: body({
+        phone: str({ pattern: '^\\+?\\d{6,18}$' }),
+        otp: str({ maxLength: 20 }),
+        region: str({ maxLength: 10 }),
+      }),
+    },
     async (req) => {
       const { phone, otp, region } = req.body as { phone: string; otp: string; region: string };
       const now = clock.now();
@@ -105,18 +121,29 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post('/players/players/check-nickname', { schema: body({ nickname: str({ maxLength: 50 }) }) }, async (req) => {
-    const { nickname } = req.body as { nickname: string };
-    return ok({ exists: store.nicknameTaken(nickname) });
-  });
+  app.post(
+    '/players/players/check-nickname',
+    { schema: body({ nickname: str({ maxLength: 50 }) }) },
+    async (req) => {
+      const { nickname } = req.body as { nickname: string };
+      return ok({ exists: store.nicknameTaken(nickname) });
+    },
+  );
 
-  app.get('/players/profile', async (req) => ok(playerView(ctx, baseUrl(ctx, req), requirePlayer(ctx, req))));
+  app.get('/players/profile', async (req) =>
+    ok(playerView(ctx, baseUrl(ctx, req), requirePlayer(ctx, req))),
+  );
 
   app.put(
     '/players/profile',
     {
       schema: body(
-        { nickname: nicknameSchema, name: str({ maxLength: 20 }), surname: str({ maxLength: 20 }), gender: str({ enum: GENDERS }) },
+        {
+          nickname: nicknameSchema,
+          name: str({ maxLength: 20 }),
+          surname: str({ maxLength: 20 }),
+          gender: str({ enum: GENDERS }),
+        },
         ['nickname', 'gender'],
       ),
     },
@@ -155,19 +182,32 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (req) => {
       const player = requirePlayer(ctx, req);
-      const b = req.body as { region: string; birthdate: string; phone: string; nickname: string; gender: Gender };
+      const b = req.body as {
+        region: string;
+        birthdate: string;
+        phone: string;
+        nickname: string;
+        gender: Gender;
+      };
       if (b.phone !== player.phone) fail(400, 'phone does not match the signed-in player');
       if (!store.region(b.region)) fail(400, 'Unknown region');
       const age = ageOn(b.birthdate, clock.now());
       if (age === undefined) fail(400, 'birthdate must be a date written YYYY-MM-DD');
       if (age! < 18) fail(400, 'You must be at least 18 years old');
       if (store.nicknameTaken(b.nickname, player.id)) fail(409, 'Nickname is already taken');
-      Object.assign(player, { nickname: b.nickname, gender: b.gender, birthdate: b.birthdate, regionCode: b.region });
+      Object.assign(player, {
+        nickname: b.nickname,
+        gender: b.gender,
+        birthdate: b.birthdate,
+        regionCode: b.region,
+      });
       return ok(playerView(ctx, baseUrl(ctx, req), player));
     },
   );
 
-  app.get('/players/referral-check', async (req) => ok(requirePlayer(ctx, req).referredBy === undefined));
+  app.get('/players/referral-check', async (req) =>
+    ok(requirePlayer(ctx, req).referredBy === undefined),
+  );
 
   app.post(
     '/players/referral-redeem',
@@ -175,7 +215,8 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     async (req) => {
       const player = requirePlayer(ctx, req);
       const { referralCode } = req.body as { referralCode: string };
-      if (!/^[a-zA-Z0-9]{7}$/.test(referralCode)) fail(400, 'A referral code has 7 letters or digits');
+      if (!/^[a-zA-Z0-9]{7}$/.test(referralCode))
+        fail(400, 'A referral code has 7 letters or digits');
       const owner = store.playerByReferral(referralCode);
       if (!owner) fail(404, 'Invalid referral code');
       if (owner!.id === player.id) fail(400, 'You cannot use your own referral code');
@@ -183,9 +224,24 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
       const now = clock.now();
       player.referredBy = owner!.id;
       player.bonusPoints = (player.bonusPoints ?? 0) + REFERRAL_REWARD.points;
-      store.addQuavrel(player.id, REFERRAL_REWARD.quavrel, 'FRIEND', 'Welcome bonus', `Code of ${owner!.nickname ?? 'a friend'}`, now);
-      store.addQuavrel(owner!.id, REFERRAL_REWARD.quavrel, 'FRIEND', 'Friend joined', `${player.nickname ?? 'A friend'} used your code`, now);
-      for (const c of store.currentContestsOf(owner!.id, now)) store.addPoints(c.id, owner!.id, REFERRAL_REWARD.points, now);
+      store.addQuavrel(
+        player.id,
+        REFERRAL_REWARD.quavrel,
+        'FRIEND',
+        'Welcome bonus',
+        `Code of ${owner!.nickname ?? 'a friend'}`,
+        now,
+      );
+      store.addQuavrel(
+        owner!.id,
+        REFERRAL_REWARD.quavrel,
+        'FRIEND',
+        'Friend joined',
+        `${player.nickname ?? 'A friend'} used your code`,
+        now,
+      );
+      for (const c of store.currentContestsOf(owner!.id, now))
+        store.addPoints(c.id, owner!.id, REFERRAL_REWARD.points, now);
       store.notify(owner!.id, 'INVITED_FRIEND', now, { position: 0, ...REFERRAL_REWARD });
       return ok({ redeemed: true, ...REFERRAL_REWARD });
     },
@@ -197,7 +253,9 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   const invited = (player: Player) =>
-    [...store.players.values()].filter((p) => p.referredBy === player.id).sort((a, b) => b.createdAt - a.createdAt);
+    [...store.players.values()]
+      .filter((p) => p.referredBy === player.id)
+      .sort((a, b) => b.createdAt - a.createdAt);
 
   app.get('/players/referral-friends', async (req) => {
     const player = requirePlayer(ctx, req);
@@ -220,14 +278,22 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     return {
       id: m.id,
       completed: player.completedMissions.includes(m.id),
-      mission: { id: m.id, missionType: { code: m.code }, awardPoints: m.awardPoints, awardQuavrel: m.awardQuavrel },
+      mission: {
+        id: m.id,
+        missionType: { code: m.code },
+        awardPoints: m.awardPoints,
+        awardQuavrel: m.awardQuavrel,
+      },
     };
   };
 
   app.get('/players/missions', async (req) => {
     const player = requirePlayer(ctx, req);
     const all = store.missions.map((m) => playerMission(player, m.id));
-    return ok({ missionsUncompleted: all.filter((m) => !m.completed), missionsCompleted: all.filter((m) => m.completed) });
+    return ok({
+      missionsUncompleted: all.filter((m) => !m.completed),
+      missionsCompleted: all.filter((m) => m.completed),
+    });
   });
 
   app.get('/players/missions/code/:code', async (req) => {
@@ -240,7 +306,13 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put(
     '/players/complete-profile',
-    { schema: body({ email: str({ maxLength: 254 }), name: personNameSchema, surname: personNameSchema }) },
+    {
+      schema: body({
+        email: str({ maxLength: 254 }),
+        name: personNameSchema,
+        surname: personNameSchema,
+      }),
+    },
     async (req) => {
       const player = requirePlayer(ctx, req);
       const b = req.body as { email: string; name: string; surname: string };
@@ -260,13 +332,26 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     if (!pending || clock.now() - pending.sentAt > DAY) fail(400, 'Complete the profile first');
     if (token.toUpperCase() !== settings.emailCode.toUpperCase()) fail(400, 'Invalid code');
     const now = clock.now();
-    Object.assign(player, { email: pending!.email, name: pending!.name, surname: pending!.surname, emailVerified: true });
+    Object.assign(player, {
+      email: pending!.email,
+      name: pending!.name,
+      surname: pending!.surname,
+      emailVerified: true,
+    });
     player.pendingProfile = undefined;
     const mission = store.missions.find((m) => m.code === 'ONBOARDING_COMPLETED');
     if (mission && !player.completedMissions.includes(mission.id)) {
       player.completedMissions.push(mission.id);
-      store.addQuavrel(player.id, mission.awardQuavrel, 'MISSION', 'Profile completed', 'Mission reward', now);
-      for (const c of store.currentContestsOf(player.id, now)) store.addPoints(c.id, player.id, mission.awardPoints, now);
+      store.addQuavrel(
+        player.id,
+        mission.awardQuavrel,
+        'MISSION',
+        'Profile completed',
+        'Mission reward',
+        now,
+      );
+      for (const c of store.currentContestsOf(player.id, now))
+        store.addPoints(c.id, player.id, mission.awardPoints, now);
     }
     return ok(playerView(ctx, baseUrl(ctx, req), player));
   });
@@ -277,13 +362,17 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(store.avatars.map((a) => ({ id: a.id, url: `${base}/static/${a.file}` })));
   });
 
-  app.post('/players/set-avatar', { schema: body({ avatarId: int({ minimum: 0 }) }) }, async (req) => {
-    const player = requirePlayer(ctx, req);
-    const { avatarId } = req.body as { avatarId: number };
-    if (!store.avatars.some((a) => a.id === avatarId)) fail(404, 'Avatar not found');
-    player.avatarId = avatarId;
-    return ok(playerView(ctx, baseUrl(ctx, req), player));
-  });
+  app.post(
+    '/players/set-avatar',
+    { schema: body({ avatarId: int({ minimum: 0 }) }) },
+    async (req) => {
+      const player = requirePlayer(ctx, req);
+      const { avatarId } = req.body as { avatarId: number };
+      if (!store.avatars.some((a) => a.id === avatarId)) fail(404, 'Avatar not found');
+      player.avatarId = avatarId;
+      return ok(playerView(ctx, baseUrl(ctx, req), player));
+    },
+  );
 
   app.post('/players/tutorial-end', async (req) => {
     const player = requirePlayer(ctx, req);
@@ -337,10 +426,14 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(days);
   });
 
-  app.post('/devices', { schema: body({ deviceId: str({ minLength: 1, maxLength: 4096 }) }) }, async (req) => {
-    const player = requirePlayer(ctx, req);
-    const { deviceId } = req.body as { deviceId: string };
-    if (!player.devices.includes(deviceId)) player.devices.push(deviceId);
-    return ok({ deviceId });
-  });
+  app.post(
+    '/devices',
+    { schema: body({ deviceId: str({ minLength: 1, maxLength: 4096 }) }) },
+    async (req) => {
+      const player = requirePlayer(ctx, req);
+      const { deviceId } = req.body as { deviceId: string };
+      if (!player.devices.includes(deviceId)) player.devices.push(deviceId);
+      return ok({ deviceId });
+    },
+  );
 }

@@ -21,7 +21,8 @@ export function staticRoutes(app: FastifyInstance, ctx: Context, pictures: Pictu
     const { code, doc } = req.params as { code: string; doc: string };
     const brand = store.giftcards.find((g) => g.code === code);
     const name = doc.replace(/\.md$/, '') as MarkdownDoc;
-    if (!brand || !doc.endsWith('.md') || !MARKDOWN_DOCS.includes(name)) fail(404, 'Text not found');
+    if (!brand || !doc.endsWith('.md') || !MARKDOWN_DOCS.includes(name))
+      fail(404, 'Text not found');
     return reply
       .type('text/markdown; charset=utf-8')
       .send(markdown(name, brand!.name, brand!.minimumValue, brand!.maximumValue));
@@ -30,9 +31,12 @@ export function staticRoutes(app: FastifyInstance, ctx: Context, pictures: Pictu
   app.get('/static/redeem/:token', async (req, reply) => {
     const { token } = req.params as { token: string };
     const tx = store.giftcardTransactions.find((t) => t.redeemToken === token);
-    if (!tx || store.giftcardStatus(tx, ctx.clock.now()) !== 'COMPLETED') fail(404, 'Gift card not found');
+    if (!tx || store.giftcardStatus(tx, ctx.clock.now()) !== 'COMPLETED')
+      fail(404, 'Gift card not found');
     const brand = store.giftcards.find((g) => g.code === tx!.giftcardCode);
     const code = `${tx!.giftcardCode.slice(0, 4)}-${token.slice(0, 4).toUpperCase()}-${token.slice(4, 8).toUpperCase()}`;
-    return reply.type('text/html; charset=utf-8').send(redeemPage(brand?.name ?? tx!.giftcardCode, tx!.denominationValue, code));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(redeemPage(brand?.name ?? tx!.giftcardCode, tx!.denominationValue, code));
   });
 }
