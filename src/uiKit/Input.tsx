@@ -1,0 +1,187 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type BlurEvent,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { GradientOutline } from './GradientOutline';
+import { EyeClosedIcon } from './icons/EyeClosedIcon';
+import { EyeIconSvg } from './icons/EyeIconSvg';
+import { Text } from './Text';
+import { quavrelColors } from './theme';
+
+const errorMark = require('../../assets/old/icons/icon_close_square.png');
+const clearMark = require('../../assets/old/icons/icon_close_square_small.png');
+
+export type { BlurEvent };
+
+export interface InputProps {
+  value?: string | number;
+  onChangeText?: (text: string) => void;
+  label?: string;
+  placeholder?: string;
+  error?: string | boolean;
+  password?: boolean;
+  bottomLabel?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  textCenter?: boolean;
+  disable?: boolean;
+  clearButton?: boolean;
+  onBlur?: (event: BlurEvent) => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** A field is in error for a non-empty message or a true flag. */
+export const hasError = (error: string | boolean | undefined) =>
+  typeof error === 'string' ? error.length > 0 : error === true;
+
+/** The outline colour by state: error, then focus, then resting (faint at both ends). */
+export function outlineColors(inError: boolean, focused: boolean) {
+  if (inError) return quavrelColors.error100;
+  if (focused) return quavrelColors.white;
+  return quavrelColors.gradientNeutral3;
+}
+
+const LEFT_TO_RIGHT = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } };
+
+/** The app's single-line text field. It shows the value it is given and reports every change. */
+export function Input({
+  value,
+  onChangeText,
+  label,
+  placeholder,
+  error,
+  password = false,
+  bottomLabel,
+  keyboardType,
+  textCenter,
+  disable,
+  clearButton = true,
+  onBlur,
+  testID,
+  accessibilityLabel,
+  style,
+}: InputProps) {
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const inError = hasError(error);
+  const text = value === undefined || value === null ? undefined : String(value);
+  const empty = !text;
+
+  const change = (next: string) => {
+    onChangeText?.(keyboardType === 'numeric' ? digitsOnly(next) : next);
+  };
+
+  return (
+    <View style={[styles.block, style]}>
+      {label ? (
+        <Text variant="label_large" style={styles.caption}>
+          {label}
+        </Text>
+      ) : null}
+      <View style={[styles.row, textCenter && styles.rowCentered]}>
+        <GradientOutline
+          colors={outlineColors(inError, focused)}
+          width={2}
+          radius={8}
+          {...LEFT_TO_RIGHT}
+          testID="input-outline"
+        />
+        {inError ? (
+          <Image source={errorMark} style={styles.errorMark} testID="input-error-mark" />
+        ) : null}
+        <TextInput
+          value={text}
+          onChangeText={change}
+          placeholder={empty ? placeholder : undefined}
+          placeholderTextColor={quavrelColors.primary20}
+          secureTextEntry={password && !passwordShown}
+          keyboardType={keyboardType}
+          editable={!disable}
+          selectTextOnFocus={!disable}
+          onFocus={() => setFocused(true)}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          testID={testID}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+          style={[styles.field, textCenter ? styles.fieldCentered : styles.fieldGrow]}
+        />
+        {clearButton !== false && !empty ? (
+          <TouchableOpacity
+            onPress={() => change('')}
+            style={styles.clear}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            testID="input-clear"
+          >
+            <Image source={clearMark} style={styles.clearImage} />
+          </TouchableOpacity>
+        ) : null}
+        {password ? (
+          <TouchableOpacity
+            onPress={() => setPasswordShown((shown) => !shown)}
+            style={styles.toggle}
+            accessibilityRole="button"
+            accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+            testID="input-password-toggle"
+          >
+            {passwordShown ? <EyeIconSvg /> : <EyeClosedIcon />}
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {!inError && bottomLabel ? <View style={styles.below}>{bottomLabel}</View> : null}
+      {typeof error === 'string' && error.length > 0 ? (
+        <Text variant="body_small" style={styles.errorText}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  caption: { color: '#fff', marginBottom: 6 },
+  row: {
+    width: '100%',
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  rowCentered: { paddingHorizontal: 26, justifyContent: 'center' },
+  below: { marginTop: 8 },
+  errorText: { color: quavrelColors.error300, marginTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  ...fieldStyles,
+  block: { width: '100%' },
+  errorMark: { marginRight: 8 },
+  field: {
+    height: 56,
+    minWidth: 30,
+    fontSize: 16,
+    color: '#fff',
+    backgroundColor: 'transparent',
+    // the web draws its own focus ring inside our outline
+    outlineStyle: 'none',
+  } as object,
+  fieldGrow: { flexGrow: 1, flexShrink: 1 },
+  fieldCentered: { textAlign: 'center' },
+  clear: { marginLeft: 6, height: '100%', justifyContent: 'center' },
+  clearImage: { height: 20, width: 20 },
+  toggle: { marginRight: 16, marginLeft: 6 },
+});
