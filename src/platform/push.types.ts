@@ -6,10 +6,25 @@ export interface NotificationTap {
   content: unknown;
 }
 
+/** A notification received while the app runs, as the push service delivered it. */
+export type ReceivedNotification = object;
+
 export interface PushApi {
   /**
    * The most recent notification response, also the one whose tap opened the app; a new
    * object only when there is a new response.
    */
   useLastNotificationTap(): NotificationTap | null;
+  /**
+   * Prepares the channel, asks for the permission and obtains this installation's push token.
+   * Reports the token, or why registration stopped; it never rejects.
+   */
+  registerForPushNotificationsAsync(
+    onToken: (token: string) => void,
+    onFailure: (reason: string) => void,
+  ): Promise<void>;
+  /** Calls the listener with each notification received while the app runs; returns the removal. */
+  addNotificationReceivedListener(
+    listener: (notification: ReceivedNotification) => void,
+  ): () => void;
 }

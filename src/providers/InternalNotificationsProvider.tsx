@@ -1,0 +1,62 @@
+import { router } from 'expo-router';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { useNotifications } from '@/services/queries';
+import type { InAppNotification } from '@/services/records';
+
+export interface InternalNotificationsValue {
+  /** Fetches the player's notifications anew; a different list opens its first entry. */
+  checkNotifications(): Promise<void>;
+  /** Opens the notification modal for the first held notification, if any. */
+  showNotifications(): void;
+}
+
+const idle: InternalNotificationsValue = {
+  checkNotifications: async () => {},
+  showNotifications: () => {},
+};
+
+const InternalNotificationsContext = createContext<InternalNotificationsValue>(idle);
+
+const NOTIFICATION_ROUTE = '/(app)/(root)/(modal)/notification';
+
+/**
+ * Holds the player's in-app notifications. The cache hands back the very same list when an
+ * answer repeats the previous one, so only a different list opens the modal again.
+ */
+export function InternalNotificationsProvider({ children }: { children?: ReactNode }) {
+  const { refetch } = useNotifications();
+  const [notifications, setNotifications] = useState<InAppNotification[]>([]);
+
+  const checkNotifications = useCallback(async () => {
+    const state = await refetch();
+    const list = state.data?.data;
+    if (Array.isArray(list)) setNotifications(list);
+  }, [refetch]);
+
+  const showNotifications = useCallback(() => {
+    const first = notifications[0];
+    if (!first) return;
+    router.navigate({ pathname: NOTIFICATION_ROUTE, params: { notificationId: String(first.id) } });
+  }, [notifications]);
+
+  // Runs whenever the held list changes (and once at mount, with nothing to show).
+  useEffect(() => {
+    showNotifications();
+  }, [showNotifications]);
+
+  const value = useMemo(
+    () => ({ checkNotifications, showNotifications }),
+    [checkNotifications, showNotifications],
+  );
+  return (
+    <InternalNotificationsContext.Provider value={value}>
+      {children}
+    </InternalNotificationsContext.Provider>
+  );
+}
+
+export function useInternalNotifications(): InternalNotificationsValue {
+  return useContext(InternalNotificationsContext);
+}
