@@ -10,3 +10,22 @@ jest.mock('expo-linear-gradient', () => {
       React.createElement(View, props, children),
   };
 });
+
+// Reanimated's shipped mock makes a new shared value on every render, so a value set in a press
+// handler is gone by the next render. Keep each component's shared values for its lifetime, as
+// the real library does; everything else is the shipped mock.
+jest.mock('react-native-reanimated', () => {
+  const React = require('react');
+  const mock = require('react-native-reanimated/mock');
+  const useSharedValue = (init: unknown) => {
+    const ref = React.useRef(null);
+    if (ref.current === null) ref.current = mock.useSharedValue(init);
+    return ref.current;
+  };
+  return {
+    ...mock,
+    __esModule: true,
+    default: mock.default,
+    useSharedValue,
+  };
+});

@@ -1,0 +1,149 @@
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { PickerProps } from '@react-native-picker/picker';
+import RNPickerSelect, { type PickerStyle } from 'react-native-picker-select';
+
+import { GradientOutline } from './GradientOutline';
+import { digitsOnly, fieldStyles, hasError, outlineColors } from './Input';
+import { Text } from './Text';
+import { quavrelColors } from './theme';
+
+export interface SelectOption {
+  label: string;
+  value: string | number;
+}
+
+export interface SelectProps {
+  options?: SelectOption[];
+  value?: string | number | null;
+  onChangeText?: (value: string | number | undefined) => void;
+  label?: string;
+  placeholder?: string;
+  error?: string | boolean;
+  bottomLabel?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  textCenter?: boolean;
+  onBlur?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const PLACEHOLDER = { label: 'Select a prefix', value: null };
+const noop = () => {};
+const LEFT_TO_RIGHT = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } };
+
+/**
+ * A field that opens the platform's selection list. The list is laid invisibly over our own
+ * field, so the field looks the same on Android and the web (where the list is a <select>).
+ */
+export function Select({
+  options = [],
+  value,
+  onChangeText,
+  label,
+  placeholder,
+  error,
+  bottomLabel,
+  keyboardType,
+  textCenter,
+  onBlur,
+  testID,
+  style,
+}: SelectProps) {
+  const [focused, setFocused] = useState(false);
+  const inError = hasError(error);
+  const shown = value === undefined || value === null ? '' : String(value);
+
+  // Choices are taken by their index: the web reports an option's text for the placeholder, and
+  // the library echoes its own selection back whenever the list changes, which is no choice.
+  const choose = (_: unknown, index: number) => {
+    const chosen = index > 0 ? options[index - 1]?.value : undefined;
+    const reported =
+      keyboardType === 'numeric' && typeof chosen === 'string' ? digitsOnly(chosen) : chosen;
+    onChangeText?.(reported);
+  };
+
+  const pickerProps: PickerProps = {
+    // Spread after the library's own handler, so only real choices reach us.
+    onValueChange: choose,
+    onFocus: () => setFocused(true),
+    onBlur: () => {
+      setFocused(false);
+      onBlur?.();
+    },
+    accessibilityLabel: label ?? placeholder ?? PLACEHOLDER.label,
+  };
+
+  return (
+    <View style={[styles.block, style]}>
+      {label ? (
+        <Text variant="label_large" style={styles.caption}>
+          {label}
+        </Text>
+      ) : null}
+      <View style={[styles.row, textCenter && styles.rowCentered]}>
+        <GradientOutline
+          colors={outlineColors(inError, focused)}
+          width={2}
+          radius={8}
+          {...LEFT_TO_RIGHT}
+        />
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.text,
+            textCenter ? styles.textCentered : styles.textGrow,
+            !shown && { color: quavrelColors.primary20 },
+          ]}
+        >
+          {shown || placeholder || ''}
+        </Text>
+      </View>
+      {!inError && bottomLabel ? <View style={styles.below}>{bottomLabel}</View> : null}
+      {typeof error === 'string' && error.length > 0 ? (
+        <Text variant="body_small" style={styles.errorText}>
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.trigger} testID={testID}>
+        <RNPickerSelect
+          items={options}
+          value={value ?? null}
+          placeholder={PLACEHOLDER}
+          onValueChange={noop}
+          useNativeAndroidPickerStyle={false}
+          style={pickerStyles}
+          touchableWrapperProps={{ style: styles.fill }}
+          pickerProps={pickerProps}
+        >
+          <View style={styles.fill} />
+        </RNPickerSelect>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...fieldStyles,
+  block: { width: '100%' },
+  text: { fontSize: 16, color: '#fff' },
+  textGrow: { flexGrow: 1, flexShrink: 1 },
+  textCentered: { textAlign: 'center' },
+  trigger: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  fill: { width: '100%', height: '100%' },
+});
+
+const hidden = { opacity: 0, width: '100%', height: '100%' } as const;
+const pickerStyles: PickerStyle = {
+  viewContainer: { ...hidden, alignSelf: 'stretch' },
+  inputWeb: { ...hidden, cursor: 'pointer', borderWidth: 0 },
+  headlessAndroidContainer: { width: '100%', height: '100%' },
+  headlessAndroidPicker: { ...hidden, position: 'absolute' },
+  inputAndroidContainer: { width: '100%', height: '100%' },
+};

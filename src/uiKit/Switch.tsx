@@ -1,0 +1,77 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { globalStyles, quavrelColors } from './theme';
+
+const BOX_WIDTH = 56;
+const KNOB_END_GAP = 37;
+
+/** An on/off toggle that keeps its own choice; nothing outside learns it. */
+export function Switch() {
+  const [on, setOn] = useState(false);
+  const [boxWidth, setBoxWidth] = useState(BOX_WIDTH);
+  const knob = useSharedValue(0);
+  const green = useSharedValue(0);
+
+  const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: knob.value }] }));
+  const greenStyle = useAnimatedStyle(() => ({ opacity: green.value }));
+
+  const toggle = () => {
+    const next = !on;
+    knob.set(withSpring(next ? boxWidth - KNOB_END_GAP : 0));
+    setOn(next);
+    green.set(withTiming(next ? 1 : 0, { duration: 200 }));
+  };
+
+  return (
+    <View style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
+      <TouchableOpacity
+        onPress={toggle}
+        style={[styles.touch, globalStyles.shadow12]}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: on }}
+        testID="switch"
+      >
+        <View style={styles.track}>
+          <LinearGradient
+            colors={quavrelColors.gradientNeutral2}
+            style={[StyleSheet.absoluteFill, styles.trackShape, styles.trackBase]}
+          />
+          <Animated.View
+            style={[StyleSheet.absoluteFill, styles.trackShape, greenStyle]}
+            testID="switch-on-layer"
+          >
+            <LinearGradient
+              colors={quavrelColors.gradientPositive1}
+              style={[StyleSheet.absoluteFill, styles.trackShape]}
+            />
+          </Animated.View>
+          <Animated.View style={[styles.knob, knobStyle]} testID="switch-knob" />
+        </View>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: BOX_WIDTH },
+  touch: { width: '100%', height: 56, justifyContent: 'center', alignItems: 'flex-start' },
+  track: { width: 52, height: 32, borderRadius: 16, elevation: 8 },
+  trackShape: { borderRadius: 16, overflow: 'hidden' },
+  trackBase: { opacity: 0.5 },
+  knob: {
+    width: 24,
+    height: 24,
+    margin: 4,
+    borderRadius: 12,
+    backgroundColor: quavrelColors.white,
+    elevation: 6,
+  },
+});
