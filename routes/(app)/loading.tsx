@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function LoadingRoute() {
-  return <PlainPage title="Loading" />;
-}
+export { LoadingScreen as default } from '@/frame/screens/LoadingScreen';

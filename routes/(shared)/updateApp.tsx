@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function UpdateAppRoute() {
-  return <PlainPage title="Update app" />;
-}
+export { UpdateAppScreen as default } from '@/frame/screens/UpdateAppScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function OfflineRoute() {
-  return <PlainPage title="Offline" />;
-}
+export { OfflineScreen as default } from '@/frame/screens/OfflineScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function ManualRoute() {
-  return <PlainPage title="Manual" />;
-}
+export { ManualScreen as default } from '@/frame/screens/ManualScreen';
