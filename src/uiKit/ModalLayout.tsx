@@ -1,0 +1,108 @@
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { quavrelColors, type Gradient } from './theme';
+
+const closeImage = require('../../assets/old/icons/icon_close_square_large.png');
+
+export interface ModalLayoutProps {
+  children?: ReactNode;
+  headIllustration?: ReactNode;
+  headIllustrationHeight?: number;
+  closeButton?: boolean;
+  backgroundGradient?: Gradient;
+}
+
+/**
+ * The frame of the modal screens: a blurred, darkened backdrop and a gradient card. The backdrop
+ * and the close button both go back one step, which dismisses the modal.
+ */
+export function ModalLayout({
+  children,
+  headIllustration,
+  headIllustrationHeight,
+  closeButton,
+  backgroundGradient = quavrelColors.gradientPrimary5,
+}: ModalLayoutProps) {
+  const router = useRouter();
+  const goBack = () => router.back();
+  const rise = headIllustrationHeight ? headIllustrationHeight : 0;
+
+  return (
+    <View style={styles.frame}>
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        <Pressable
+          onPress={goBack}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close"
+          testID="modal-backdrop"
+        >
+          <BlurView
+            intensity={6}
+            experimentalBlurMethod="dimezisBlurView"
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        </Pressable>
+        <View style={styles.wrap} pointerEvents="box-none">
+          <View
+            style={[styles.card, rise ? { marginTop: rise + 30 } : null]}
+            // A press on the card that hits no control stops here and never reaches the backdrop.
+            onStartShouldSetResponder={() => true}
+            testID="modal-card"
+          >
+            <LinearGradient
+              colors={backgroundGradient}
+              style={[StyleSheet.absoluteFill, styles.radius]}
+            />
+            <View style={styles.content}>{children}</View>
+            {headIllustration ? (
+              <View pointerEvents="box-none" style={[styles.illustration, { top: -rise }]}>
+                {headIllustration}
+              </View>
+            ) : null}
+            {closeButton ? (
+              <TouchableOpacity
+                onPress={goBack}
+                style={styles.close}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID="modal-close"
+              >
+                <Image source={closeImage} />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.57)' },
+  wrap: {
+    flexGrow: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: '100%', marginBottom: 16 },
+  radius: { borderRadius: 20 },
+  content: {
+    alignItems: 'center',
+    paddingTop: 72,
+    paddingBottom: 48,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  illustration: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  close: { position: 'absolute', top: 16, right: 16 },
+});

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderBackIconSvg } from './icons/HeaderBackIconSvg';
+import { Text } from './Text';
+
+export interface PageHeaderRightBackButtonProps {
+  children?: ReactNode;
+  onBackPress?: () => void;
+  removeBack?: boolean;
+}
+
+/** The title row of the sign-in and onboarding pages; the page decides what back does. */
+export function PageHeaderRightBackButton({
+  children,
+  onBackPress,
+  removeBack,
+}: PageHeaderRightBackButtonProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          paddingTop: 16 + insets.top,
+          paddingLeft: 16 + insets.left,
+          paddingRight: 16 + insets.right,
+        },
+      ]}
+    >
+      {removeBack ? null : (
+        <TouchableOpacity
+          onPress={onBackPress}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back"
+        >
+          <HeaderBackIconSvg />
+        </TouchableOpacity>
+      )}
+      <Text
+        variant="headline_large"
+        style={[styles.title, { width: removeBack ? '100%' : '80%' }]}
+        testID="page-header-title"
+      >
+        {children}
+      </Text>
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  back: { padding: 8 },
+  title: { color: '#fff', textAlign: 'center' },
+  spacer: { width: 30 },
+});
