@@ -6,11 +6,11 @@
  */
 jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react');
-  type Status = 'idle' | 'loading' | 'loaded' | 'showing' | 'closed';
-  const statuses = new Map<string, Status>();
+  type MockStatus = 'idle' | 'loading' | 'loaded' | 'showing' | 'closed';
+  const statuses = new Map<string, MockStatus>();
   const listeners = new Set<() => void>();
   const calls = { loads: [] as string[], shows: [] as string[] };
-  const set = (unit: string, status: Status) => {
+  const set = (unit: string, status: MockStatus) => {
     statuses.set(unit, status);
     listeners.forEach((listener) => listener());
   };
