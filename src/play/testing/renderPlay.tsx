@@ -1,0 +1,70 @@
+/**
+ * Renders a play screen inside the app's session, contest, play-session and game-player
+ * providers against the fake backend, and waits until the contest has loaded.
+ */
+import { act, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import {
+  PlayDateProvider,
+  usePlaySession,
+  type PlaySessionValue,
+} from '@/providers/PlayDateProvider';
+import { UnityProvider } from '@/providers/UnityProvider';
+import type { Contest, Player } from '@/services/records';
+import { buildContest, buildPlayer, envelope } from '@/test/builders';
+import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+export interface RenderPlayOptions {
+  contest?: Contest | null;
+  player?: Player;
+  backend?: FakeBackend;
+  /** Providers between the app's and the screen (e.g. the notification check). */
+  wrap?: (ui: ReactElement) => ReactElement;
+}
+
+/** Lets a test read and write the play session from outside the screen. */
+export const sessionProbe: { current: PlaySessionValue | null } = { current: null };
+
+function SessionProbe() {
+  sessionProbe.current = usePlaySession();
+  return null;
+}
+
+export async function renderPlay(ui: ReactElement, options: RenderPlayOptions = {}) {
+  const backend = options.backend ?? installFakeBackend();
+  const player = options.player ?? buildPlayer({ tutorial: true });
+  const contest = options.contest === undefined ? buildContest() : options.contest;
+  secureStore().set('accessToken', 'test-access-token');
+  backend.on('GET', 'players/profile', { json: envelope(player) });
+  backend.on('GET', 'contests/current-contests', { json: envelope(contest ? [contest] : []) });
+
+  const content = options.wrap ? options.wrap(ui) : ui;
+  const result = renderWithProviders(
+    <>
+      <SessionProbe />
+      {content}
+    </>,
+    {
+      session: true,
+      contest: true,
+      wrapper: (children) => (
+        <PlayDateProvider>
+          <UnityProvider>{children}</UnityProvider>
+        </PlayDateProvider>
+      ),
+    },
+  );
+  await waitFor(() => expect(backend.sent('GET', 'contests/current-contests').length).toBe(1));
+  await act(async () => {});
+  return { ...result, backend, screen };
+}
+
+/** Runs pending timers and the answers they started, `ms` at a time. */
+export async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
