@@ -15,4 +15,5 @@ export { Switch } from './Switch';
 export { PhoneInput } from './PhoneInput';
 export { LoadingView } from './LoadingView';
 export { Countdown } from './Countdown';
+export { SwipeButton } from './SwipeButton';
 export { Select } from './Select';
