@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function NotificationRoute() {
-  return <PlainPage title="Notification" />;
-}
+export { NotificationModal as default } from '@/frame/screens/NotificationModal';
