@@ -1,14 +1,29 @@
 import { Tabs } from 'expo-router';
 
-/** The bottom tabs; `manual` is a tab route the bar does not show. */
+import { AppHeader } from '@/uiKit/AppHeader';
+
+const withAppHeader = { headerShown: true, header: () => <AppHeader /> };
+
+/**
+ * The bottom tabs. Each title is the label the bar shows and picks its button's pictures, so
+ * they read exactly so; `manual` is a tab route the bar leaves out. The play tab's header
+ * floats over the tab, whose own backdrop runs under it.
+ */
 export function TabsLayout() {
   return (
     <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="play" options={{ title: 'Play' }} />
-      <Tabs.Screen name="bonuses" options={{ title: 'Bonuses' }} />
-      <Tabs.Screen name="(contest)" options={{ title: 'Contest' }} />
-      <Tabs.Screen name="(exchange)" options={{ title: 'Exchange' }} />
-      <Tabs.Screen name="manual" options={{ href: null }} />
+      <Tabs.Screen
+        name="play"
+        options={{
+          title: 'Play',
+          headerShown: true,
+          headerTransparent: true,
+          header: () => <AppHeader variant="transparent" />,
+        }}
+      />
+      <Tabs.Screen name="bonuses" options={{ title: 'Bonuses', ...withAppHeader }} />
+      <Tabs.Screen name="(contest)" options={{ title: 'Contest', ...withAppHeader }} />
+      <Tabs.Screen name="(exchange)" options={{ title: 'Exchange', ...withAppHeader }} />
     </Tabs>
   );
 }
