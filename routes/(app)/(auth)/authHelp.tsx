@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function AuthHelpRoute() {
-  return <PlainPage title="Auth help" />;
-}
+export { default } from '@/accounts/AuthHelpScreen';

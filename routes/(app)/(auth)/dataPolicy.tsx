@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function DataPolicyRoute() {
-  return <PlainPage title="Data policy" />;
-}
+export { default } from '@/accounts/DataPolicyScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function IntroRoute() {
-  return <PlainPage title="Intro" />;
-}
+export { default } from '@/accounts/IntroScreen';

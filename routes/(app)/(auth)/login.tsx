@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function LoginRoute() {
-  return <PlainPage title="Login" />;
-}
+export { default } from '@/accounts/LoginScreen';

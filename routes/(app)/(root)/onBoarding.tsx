@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function OnBoardingRoute() {
-  return <PlainPage title="On boarding" />;
-}
+export { default } from '@/accounts/OnboardingScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function OtpErrorsRoute() {
-  return <PlainPage title="Otp errors" />;
-}
+export { default } from '@/accounts/OtpErrorsScreen';

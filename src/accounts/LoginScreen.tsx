@@ -1,0 +1,235 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useSession } from '@/providers/SessionProvider';
+import { useSnackbar } from '@/providers/SnackbarProvider';
+import { mixpanel } from '@/services/analytics';
+import { logError } from '@/services/log';
+import { GENERIC_ERROR, useConfirmLoginOtp, useSendLoginOtp } from '@/services/mutations';
+import { useRegions } from '@/services/queries';
+import type { Region } from '@/services/records';
+import { Button } from '@/uiKit/Button';
+import { Input } from '@/uiKit/Input';
+import { PageHeaderRightBackButton } from '@/uiKit/PageHeaderRightBackButton';
+import { PhoneInput } from '@/uiKit/PhoneInput';
+import { Text } from '@/uiKit/Text';
+import { quavrelColors } from '@/uiKit/theme';
+
+import {
+  applySendAnswer,
+  codeError,
+  initialSendState,
+  needsRequest,
+  OTP_ERRORS_ROUTE,
+  type SendState,
+} from './login/sendAnswer';
+import { ProductLogo } from './ProductLogo';
+
+export const AUTH_HELP_ROUTE = '/(app)/(auth)/authHelp';
+const MIN_NUMBER_DIGITS = 10;
+
+function regionsOf(payload: unknown): Region[] {
+  return Array.isArray(payload) ? (payload as Region[]) : [];
+}
+
+function NeedHelp() {
+  const router = useRouter();
+  return (
+    <TouchableOpacity
+      accessibilityRole="link"
+      onPress={() => router.push(AUTH_HELP_ROUTE)}
+      style={styles.help}
+    >
+      <Text variant="body_outline_small" style={styles.text}>
+        Need help?
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * Route "/(app)/(auth)/login": proves a phone number with a one-time code. The tokens go to the
+ * session; start-up routing then leads on, so this screen never navigates there itself.
+ */
+export default function LoginScreen() {
+  const router = useRouter();
+  const { login } = useSession();
+  const { showToast } = useSnackbar();
+  const regionsQuery = useRegions();
+  const sendOtp = useSendLoginOtp();
+  const confirmOtp = useConfirmLoginOtp();
+
+  const regions = regionsOf(regionsQuery.data?.data);
+  // Until the player picks one, the prefix is the first region's (none for an empty list).
+  const [chosenPrefix, setChosenPrefix] = useState<string | null>(null);
+  const prefix = chosenPrefix ?? regions[0]?.prefix ?? '';
+  const [number, setNumber] = useState('');
+  const [send, setSend] = useState<SendState>(initialSendState);
+  const [code, setCode] = useState('');
+  const [codeRejected, setCodeRejected] = useState(false);
+
+  useEffect(() => {
+    mixpanel.track('Page View', { page: 'Login' });
+  }, []);
+
+  const phone = `${prefix}${number}`;
+
+  const onSubmitPhone = async (resend = false) => {
+    if (!needsRequest(send, phone, resend)) {
+      setSend((state) => ({ ...state, codeStepShown: true }));
+      return;
+    }
+    const shownPhone = `${prefix} ${number}`;
+    try {
+      const answer = await sendOtp.mutateAsync(phone);
+      const options = { phone, resend };
+      const { toasts, openOtpErrors } = applySendAnswer(send, answer?.data, options);
+      setSend((state) => applySendAnswer(state, answer?.data, options).state);
+      toasts.forEach((toast) => showToast(toast));
+      if (openOtpErrors) {
+        router.push({ pathname: OTP_ERRORS_ROUTE, params: { phone: shownPhone } });
+      }
+    } catch (error) {
+      logError('Sending the sign-in code failed', error);
+      showToast(GENERIC_ERROR);
+    }
+  };
+
+  const onSubmitOtp = async () => {
+    const region = regions.find((candidate) => candidate.prefix === prefix);
+    if (!region) return;
+    let tokens;
+    try {
+      const answer = await confirmOtp.mutateAsync({ phone, otp: code, region: region.code });
+      tokens = answer?.data;
+    } catch {
+      tokens = undefined;
+    }
+    if (!tokens?.accessToken || !tokens.refreshToken) {
+      setCodeRejected(true);
+      return;
+    }
+    try {
+      await login({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+    } catch (error) {
+      logError('Storing the session failed', error);
+      showToast(GENERIC_ERROR);
+    }
+  };
+
+  const changeNumber = (text: string) => {
+    setNumber(text);
+    setSend((state) => (state.phoneError ? { ...state, phoneError: null } : state));
+  };
+
+  const changeCode = (text: string) => {
+    setCode(text);
+    setCodeRejected(false);
+  };
+
+  const backToPhone = () =>
+    setSend((state) => ({ ...state, resendCountdown: 0, codeStepShown: false }));
+
+  const currentCodeError = codeError(code, codeRejected, send.phoneError);
+
+  return (
+    <LinearGradient colors={quavrelColors.gradientPrimary8} style={styles.page}>
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        {send.codeStepShown ? (
+          <PageHeaderRightBackButton onBackPress={backToPhone}>
+            Enter the verification code
+          </PageHeaderRightBackButton>
+        ) : (
+          <PageHeaderRightBackButton removeBack>Authenticate or Register</PageHeaderRightBackButton>
+        )}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {send.codeStepShown ? (
+            <View>
+              <Text variant="body_medium" style={[styles.text, styles.centered, styles.mt16]}>
+                We have sent the verification code to
+              </Text>
+              <Text variant="body_large" style={[styles.text, styles.centered, styles.phone]}>
+                {phone}
+              </Text>
+              <ProductLogo style={styles.block} />
+              <Input
+                label="Verification Code"
+                placeholder="Verification Code"
+                keyboardType="numeric"
+                value={code}
+                onChangeText={changeCode}
+                bottomLabel={
+                  <Text variant="body_small" style={styles.text}>
+                    This code will expire in 2 minutes.
+                  </Text>
+                }
+                error={currentCodeError ?? ''}
+                style={styles.block}
+              />
+              <Button
+                onPress={onSubmitOtp}
+                disabled={code.length === 0 || currentCodeError !== null}
+                loading={confirmOtp.isPending}
+                style={styles.block}
+              >
+                Continue
+              </Button>
+              <Button
+                variant="outlined"
+                onPress={() => onSubmitPhone(true)}
+                retryCountdown={send.resendCountdown}
+                disabled={send.phoneError !== null}
+                style={styles.block}
+              >
+                Resend code
+              </Button>
+            </View>
+          ) : (
+            <View>
+              <ProductLogo style={[styles.block, styles.mt16]} />
+              <PhoneInput
+                label="Phone Number"
+                placeholder="Phone Number"
+                prefixes={regions.map((region) => ({
+                  label: `${region.prefix} (${region.code})`,
+                  value: region.prefix,
+                }))}
+                prefixValue={prefix}
+                onChangePrefix={(value) =>
+                  setChosenPrefix(value === undefined ? '' : String(value))
+                }
+                numberValue={number}
+                onChangeNumber={changeNumber}
+                error={send.phoneError ?? ''}
+                style={styles.block}
+              />
+              <Button
+                onPress={() => onSubmitPhone(false)}
+                disabled={number.length < MIN_NUMBER_DIGITS || send.phoneError !== null}
+                loading={sendOtp.isPending}
+                style={styles.block}
+              >
+                Continue
+              </Button>
+            </View>
+          )}
+          <NeedHelp />
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  text: { color: quavrelColors.white },
+  centered: { textAlign: 'center' },
+  mt16: { marginTop: 16 },
+  phone: { fontWeight: '900', marginBottom: 16 },
+  block: { marginBottom: 16 },
+  help: { alignSelf: 'center', marginTop: 8 },
+});
