@@ -58,7 +58,15 @@ export async function renderPlay(ui: ReactElement, options: RenderPlayOptions = 
   );
   await waitFor(() => expect(backend.sent('GET', 'contests/current-contests').length).toBe(1));
   await act(async () => {});
-  return { ...result, backend, screen };
+  /** Swaps the screen, keeping the session probe in place. */
+  const rerender = (next: ReactElement) =>
+    result.rerender(
+      <>
+        <SessionProbe />
+        {options.wrap ? options.wrap(next) : next}
+      </>,
+    );
+  return { ...result, rerender, backend, screen };
 }
 
 /** Runs pending timers and the answers they started, `ms` at a time. */

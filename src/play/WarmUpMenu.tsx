@@ -1,0 +1,93 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContest } from '@/providers/ContestProvider';
+import { usePlaySession } from '@/providers/PlayDateProvider';
+import { useActiveGame } from '@/services/queries';
+import { Background } from '@/uiKit/Background';
+import { HeaderBackIconSvg } from '@/uiKit/icons';
+import { LoadingView } from '@/uiKit/LoadingView';
+import { Text } from '@/uiKit/Text';
+import { quavrelColors } from '@/uiKit/theme';
+
+import { ButtonChallenge } from './ButtonChallenge';
+import { ButtonWarmUp } from './ButtonWarmUp';
+import { nowAsUtcText, PLAY_TAB_ROUTE } from './gameRoute';
+import { playPictures } from './pictures';
+
+/** Between the play button and the game: the slot's game, the challenge and the warm-up. */
+export default function WarmUpMenu() {
+  const { currentContest } = useContest();
+  const { canPlayDate, activeGame, setActiveGame } = usePlaySession();
+  // The slot's date as it stood when the menu opened.
+  const [date] = useState(() => canPlayDate || nowAsUtcText());
+  const { refetch } = useActiveGame(currentContest?.id, date);
+  const latest = useRef({ refetch, setActiveGame });
+  latest.current = { refetch, setActiveGame };
+
+  useFocusEffect(
+    useCallback(() => {
+      void latest.current.refetch().then((result) => {
+        const game = result.data?.data;
+        if (!result.isError && game) latest.current.setActiveGame(game);
+      });
+    }, []),
+  );
+
+  return (
+    <View style={styles.page}>
+      <Background backgroundGradient={quavrelColors.gradientPrimary8} />
+      <Image source={playPictures.stars} style={[styles.stars, styles.top]} resizeMode="cover" />
+      <Image source={playPictures.stars} style={[styles.stars, styles.bottom]} resizeMode="cover" />
+      <SafeAreaView style={styles.safe}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="warm-up-menu-back"
+          hitSlop={12}
+          onPress={() => router.push(PLAY_TAB_ROUTE)}
+          style={styles.back}
+        >
+          <HeaderBackIconSvg />
+        </Pressable>
+        <LoadingView loading={!activeGame}>
+          {activeGame && (
+            <ScrollView contentContainerStyle={styles.content}>
+              <Image
+                source={{ uri: activeGame.game?.urlLogo }}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel={activeGame.game?.title}
+                testID="warm-up-menu-logo"
+              />
+              <ButtonChallenge />
+              <Text variant="body_medium" style={styles.sentence}>
+                Do you want to{' '}
+                <Text variant="label_large" style={styles.white}>
+                  warm up
+                </Text>{' '}
+                a little bit before playing the Official Challenge?
+              </Text>
+              <ButtonWarmUp />
+            </ScrollView>
+          )}
+        </LoadingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  stars: { position: 'absolute', left: 0, right: 0, width: '100%', height: 160 },
+  top: { top: 0 },
+  bottom: { bottom: 0, transform: [{ rotate: '180deg' }] },
+  safe: { flex: 1 },
+  back: { marginLeft: 20, marginTop: 12, width: 32, height: 32, justifyContent: 'center' },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  logo: { width: '100%', height: 200 },
+  sentence: { color: quavrelColors.white, textAlign: 'center', marginTop: 48 },
+  white: { color: quavrelColors.white },
+});

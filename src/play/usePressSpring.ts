@@ -1,0 +1,18 @@
+import { useRef } from 'react';
+import { Animated } from 'react-native';
+
+/** The start buttons sink a little and fade while pressed. */
+export function usePressSpring() {
+  const padding = useRef(new Animated.Value(8)).current;
+  const opacity = useRef(new Animated.Value(1)).current;
+  const to = (bottom: number, alpha: number) =>
+    Animated.parallel([
+      Animated.spring(padding, { toValue: bottom, useNativeDriver: false }),
+      Animated.spring(opacity, { toValue: alpha, useNativeDriver: false }),
+    ]).start();
+  return {
+    style: { paddingBottom: padding, opacity },
+    pressIn: () => to(4, 0.8),
+    pressOut: () => to(8, 1),
+  };
+}
