@@ -1,0 +1,230 @@
+import { router, useFocusEffect, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContest } from '@/providers/ContestProvider';
+import { usePlaySession } from '@/providers/PlayDateProvider';
+import { useSession } from '@/providers/SessionProvider';
+import { useUnity } from '@/providers/UnityProvider';
+import { mixpanel } from '@/services/analytics';
+import { apiClient } from '@/services/apiClient';
+import { ADJUST_EVENTS, trackEvent } from '@/services/attribution';
+import { logError } from '@/services/log';
+
+import { END_GAME_REWARD_ROUTE, PLAY_TAB_ROUTE } from './gameRoute';
+import { WARM_UP_MENU_ROUTE } from './PlayButton';
+import { UnityView, type UnityViewHandle } from './UnityView';
+
+const GAME_OBJECT = 'PersistentManager';
+
+/** A route param as one text: the first of a repeated one, empty when absent. */
+function param(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+interface UnityMessage {
+  eventName?: unknown;
+  data?: { points?: unknown } | null;
+}
+
+function parseMessage(text: string): UnityMessage | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as UnityMessage) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Hosts one game: configures it, reports its start and score, and leads the player on. */
+export default function Game() {
+  const params = useLocalSearchParams();
+  const contestId = param(params.contestId);
+  const gameId = param(params.gameId);
+  const gameTitle = param(params.gameTitle);
+  const type = param(params.type);
+  const { player } = useSession();
+  const { refreshCurrentContest } = useContest();
+  const { canPlayDate } = usePlaySession();
+  const { isReady, setIsReady } = useUnity();
+  const isFocused = useIsFocused();
+  const insets = useSafeAreaInsets();
+
+  const view = useRef<UnityViewHandle | null>(null);
+  const playId = useRef<unknown>(undefined);
+  /** The game start in flight or settled: true when it was acknowledged. */
+  const start = useRef<Promise<boolean> | null>(null);
+
+  const latest = useRef({
+    contestId,
+    gameId,
+    gameTitle,
+    type,
+    player,
+    canPlayDate,
+    refreshCurrentContest,
+    setIsReady,
+  });
+  latest.current = {
+    contestId,
+    gameId,
+    gameTitle,
+    type,
+    player,
+    canPlayDate,
+    refreshCurrentContest,
+    setIsReady,
+  };
+
+  useEffect(() => {
+    if (!isFocused || !isReady || gameTitle === '' || !view.current) return;
+    view.current.postMessage(
+      GAME_OBJECT,
+      'InitConfiguration',
+      JSON.stringify({ gameName: gameTitle, gameMode: type }),
+    );
+  }, [isFocused, isReady, gameTitle, type]);
+
+  // Swallow the hardware back only while this screen is in front: the screens pushed over it
+  // must keep their own back.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const closeGame = () => view.current?.postMessage(GAME_OBJECT, 'CloseGame', '');
+
+  const onGameStarted = () => {
+    const p = latest.current;
+    start.current = (async () => {
+      try {
+        const answer = await apiClient.post<{ data?: { playId?: unknown } }>('/play/game-start', {
+          contestId: p.contestId,
+          gameId: p.gameId,
+          type: p.type,
+          date: p.canPlayDate,
+        });
+        if (!answer?.data) throw new Error('Game start answered without data');
+        mixpanel.track('Game Started', {
+          playerId: p.player?.id,
+          contestId: p.contestId,
+          gameId: p.gameId,
+          type: p.type,
+          date: p.canPlayDate,
+        });
+        trackEvent(
+          p.type === 'WARMUP' ? ADJUST_EVENTS.WARM_UP_STARTED : ADJUST_EVENTS.CHALLENGE_STARTED,
+        );
+        playId.current = answer.data.playId;
+        return true;
+      } catch (error) {
+        logError('Game start failed', error);
+        closeGame();
+        router.push(PLAY_TAB_ROUTE);
+        return false;
+      }
+    })();
+  };
+
+  const onGameEnded = async (message: UnityMessage) => {
+    const p = latest.current;
+    // A score must not travel before its start was acknowledged; a start that failed has
+    // already closed the game.
+    if (start.current && !(await start.current)) return;
+    const points = message.data?.points;
+    try {
+      const { unauthorized } = await apiClient.send<unknown>('POST', '/play/game-end', {
+        body: { playId: playId.current ?? null, contestId: p.contestId, gameId: p.gameId, points },
+      });
+      if (unauthorized) throw new Error('Game end refused: session not accepted');
+      mixpanel.track('Game Ended', {
+        playerId: p.player?.id,
+        contestId: p.contestId,
+        gameId: p.gameId,
+        points: points as number,
+        type: p.type,
+      });
+      if (p.type === 'WARMUP') {
+        router.push(WARM_UP_MENU_ROUTE);
+      } else {
+        router.push({
+          pathname: END_GAME_REWARD_ROUTE,
+          params: {
+            contestId: p.contestId,
+            gameId: p.gameId,
+            points: String(points),
+            gameTitle: p.gameTitle,
+          },
+        });
+      }
+      closeGame();
+    } catch (error) {
+      logError('Game end failed', error);
+      closeGame();
+      router.push(PLAY_TAB_ROUTE);
+    }
+    p.refreshCurrentContest();
+  };
+
+  const onGameClosed = () => {
+    const p = latest.current;
+    closeGame();
+    if (p.type === 'WARMUP') {
+      router.push(WARM_UP_MENU_ROUTE);
+    } else {
+      // Left without a score: the reward screen still learns which game it was.
+      router.push({
+        pathname: END_GAME_REWARD_ROUTE,
+        params: { contestId: p.contestId, gameId: p.gameId, gameTitle: p.gameTitle },
+      });
+    }
+  };
+
+  const onMessage = (text: string) => {
+    const message = parseMessage(text);
+    switch (message?.eventName) {
+      case 'game-ready':
+        latest.current.setIsReady(true);
+        break;
+      case 'game-started':
+        onGameStarted();
+        break;
+      case 'game-ended':
+        void onGameEnded(message);
+        break;
+      case 'game-closed':
+        onGameClosed();
+        break;
+      default:
+        break;
+    }
+  };
+
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <UnityView
+        ref={view}
+        style={styles.player}
+        onUnityMessage={(event) => onMessage(event.nativeEvent.message)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  player: { flex: 1 },
+});
