@@ -3,6 +3,9 @@ import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PlayDateProvider } from '@/providers/PlayDateProvider';
+import { UnityProvider } from '@/providers/UnityProvider';
+
 import { queryClient } from './setup';
 
 /**
@@ -20,14 +23,16 @@ export function RootLayoutNav() {
           {/* WebSocketProvider */}
           {/* NotificationProvider */}
           {/* InternalNotificationsProvider */}
-          {/* PlayDateProvider */}
-          {/* UnityProvider */}
-          <StatusBar />
-          <Stack screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="(app)" />
-            <Stack.Screen name="(shared)" />
-          </Stack>
+          <PlayDateProvider>
+            <UnityProvider>
+              <StatusBar />
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="index" />
+                <Stack.Screen name="(app)" />
+                <Stack.Screen name="(shared)" />
+              </Stack>
+            </UnityProvider>
+          </PlayDateProvider>
         </QueryClientProvider>
       </ThemeProvider>
     </SafeAreaProvider>
