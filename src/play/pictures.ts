@@ -17,6 +17,7 @@ export const playPictures = {
   iconAdv: require('../../assets/old/icons/icon_adv.png'),
   iconClock: require('../../assets/old/icons/icon_clock.png'),
   iconStar: require('../../assets/old/icons/icon_star.png'),
+  manual: require('../../assets/old/navFooter/Manual.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export const stepPictures = {

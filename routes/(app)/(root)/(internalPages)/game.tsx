@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function GameRoute() {
-  return <PlainPage title="Game" />;
-}
+export { default } from '@/play/Game';

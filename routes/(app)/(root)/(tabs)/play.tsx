@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function PlayRoute() {
-  return <PlainPage title="Play" />;
-}
+export { default } from '@/play/PlayScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function ChallengesInfoRoute() {
-  return <PlainPage title="Challenges info" />;
-}
+export { default } from '@/play/ChallengesInfo';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function WarmUpMenuRoute() {
-  return <PlainPage title="Warm up menu" />;
-}
+export { default } from '@/play/WarmUpMenu';

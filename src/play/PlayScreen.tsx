@@ -1,0 +1,186 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { router, useFocusEffect } from 'expo-router';
+import { memo, useCallback, useRef } from 'react';
+import { BackHandler, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContest } from '@/providers/ContestProvider';
+import { useInternalNotifications } from '@/providers/InternalNotificationsProvider';
+import { usePlaySession } from '@/providers/PlayDateProvider';
+import { useSession } from '@/providers/SessionProvider';
+import { mixpanel } from '@/services/analytics';
+import { formatNumberWithDots } from '@/services/formatters';
+import type { Contest } from '@/services/records';
+import { Countdown } from '@/uiKit/Countdown';
+import { Text } from '@/uiKit/Text';
+import { quavrelColors } from '@/uiKit/theme';
+
+import { ChallengesCounter } from './ChallengesCounter';
+import { CompleteMissionsCard } from './CompleteMissionsCard';
+import { playPictures } from './pictures';
+import { PlayButton } from './PlayButton';
+
+export const TUTORIAL_ROUTE = '/(app)/(root)/(internalPages)/tutorial';
+export const HELP_ROUTE = '/(app)/(root)/(internalPages)/(play)/help';
+export const JACKPOT_ROUTE = '/(app)/(root)/(internalPages)/leaderboardJackpot';
+export const CHALLENGES_INFO_ROUTE = '/(app)/(root)/(internalPages)/(play)/challengesInfo';
+
+/** The app's home: the running contest with its counter and play button. */
+export default function PlayScreen() {
+  const { player } = useSession();
+  const { currentContest, refreshCurrentContest } = useContest();
+  const { clearPlaySession } = usePlaySession();
+  const { checkNotifications } = useInternalNotifications();
+  const insets = useSafeAreaInsets();
+
+  // The focus routine reads the player and the contest as they are at that focus.
+  const latest = useRef({
+    player,
+    currentContest,
+    refreshCurrentContest,
+    clearPlaySession,
+    checkNotifications,
+  });
+  latest.current = {
+    player,
+    currentContest,
+    refreshCurrentContest,
+    clearPlaySession,
+    checkNotifications,
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      const p = latest.current;
+      p.clearPlaySession();
+      void p.checkNotifications().catch(() => {});
+      if (p.player?.tutorial !== true) router.push(TUTORIAL_ROUTE);
+      // From the home tab the hardware back leaves the app.
+      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+        BackHandler.exitApp();
+        return true;
+      });
+      if (!p.currentContest?.dateEnd) p.refreshCurrentContest();
+      mixpanel.track('Page View', { page: 'Play' });
+      return () => back.remove();
+    }, []),
+  );
+
+  return (
+    <View style={styles.page}>
+      <ImageBackground
+        source={playPictures.play}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        style={[styles.column, { paddingTop: insets.top + 68, paddingBottom: insets.bottom + 100 }]}
+      >
+        <TopRow jackpot={currentContest?.quavrelJackpot} />
+        {currentContest && <ContestCard contest={currentContest} />}
+        <CompleteMissionsCard />
+      </View>
+    </View>
+  );
+}
+
+const TopRow = memo(function TopRow({ jackpot }: { jackpot: number | undefined }) {
+  return (
+    <View style={styles.topRow}>
+      <Pressable
+        accessibilityRole="button"
+        testID="play-help"
+        style={styles.roundButton}
+        onPress={() => router.push(HELP_ROUTE)}
+      >
+        <LinearGradient colors={quavrelColors.gradientPrimary10} style={styles.circle}>
+          <Image source={playPictures.manual} style={styles.manual} resizeMode="contain" />
+        </LinearGradient>
+        <Text variant="label_large" style={styles.white}>
+          Help
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        testID="play-jackpot"
+        style={styles.roundButton}
+        onPress={() => router.push(JACKPOT_ROUTE)}
+      >
+        <LinearGradient colors={quavrelColors.gradientAccent1} style={styles.circle}>
+          <Image source={playPictures.iconJackpotM} style={styles.jackpotIcon} />
+        </LinearGradient>
+        <Text variant="label_large" style={styles.white}>
+          {formatNumberWithDots(jackpot)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const ContestCard = memo(function ContestCard({ contest }: { contest: Contest }) {
+  return (
+    <View style={styles.cardHolder}>
+      <ImageBackground source={playPictures.cardContest} style={styles.card} testID="contest-card">
+        <View style={styles.cardTop}>
+          <Image source={playPictures.solarleague} style={styles.league} />
+          <Image
+            source={playPictures.contestLettering}
+            style={styles.lettering}
+            resizeMode="contain"
+          />
+        </View>
+        <View style={styles.cardBottom}>
+          <View style={styles.endsRow}>
+            <Image source={playPictures.iconCountdown} style={styles.countdownIcon} />
+            <Text variant="body_large" style={styles.white}>
+              {'Ends in: '}
+            </Text>
+            <Countdown transparentBackground style={styles.countdown} />
+          </View>
+          <View style={styles.infoRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Challenges info"
+              testID="play-challenges-info"
+              hitSlop={8}
+              onPress={() => router.push(CHALLENGES_INFO_ROUTE)}
+            >
+              <Image source={playPictures.iconInfo2} style={styles.infoIcon} />
+            </Pressable>
+          </View>
+          <ChallengesCounter />
+          {contest.activeGame ? <PlayButton style={styles.playButton} /> : null}
+        </View>
+      </ImageBackground>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: quavrelColors.gradientPrimary1[0] },
+  column: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 20 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  roundButton: { alignItems: 'center', gap: 4 },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  manual: { width: 40, height: 38 },
+  jackpotIcon: { width: 32, height: 32 },
+  white: { color: quavrelColors.white },
+  cardHolder: { alignItems: 'center', marginTop: 60 },
+  card: { width: 352, height: 352, justifyContent: 'space-between' },
+  cardTop: { alignItems: 'center', marginTop: -60 },
+  league: { width: 220, height: 130 },
+  lettering: { width: 170, height: 48, marginTop: -18 },
+  cardBottom: { paddingHorizontal: 35 },
+  endsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  countdownIcon: { width: 20, height: 20 },
+  countdown: { marginHorizontal: -3 },
+  infoRow: { height: 28, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  infoIcon: { width: 24, height: 24 },
+  playButton: { marginBottom: 32 },
+});
