@@ -13,13 +13,12 @@ export interface BarOptions {
 }
 
 export interface BarNavigation {
+  /** The navigator's answer carries `defaultPrevented` only for cancellable events. */
   emit(event: {
     type: 'tabPress' | 'tabLongPress';
     target?: string;
     canPreventDefault?: boolean;
-  }): {
-    defaultPrevented?: boolean;
-  };
+  }): unknown;
   navigate(name: string, params?: object): void;
 }
 
@@ -39,5 +38,6 @@ export function tabLabel(route: BarRoute, options: BarOptions | undefined) {
 /** Announces "tabPress"; unless the tab is focused or a listener cancelled it, goes there. */
 export function pressTab(navigation: BarNavigation, route: BarRoute, focused: boolean) {
   const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-  if (!focused && !event?.defaultPrevented) navigation.navigate(route.name, route.params);
+  const cancelled = (event as { defaultPrevented?: boolean } | undefined)?.defaultPrevented;
+  if (!focused && !cancelled) navigation.navigate(route.name, route.params);
 }
