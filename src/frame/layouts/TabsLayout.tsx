@@ -1,6 +1,25 @@
 import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
 
 import { AppHeader } from '@/uiKit/AppHeader';
+import BottomTabBar from '@/uiKit/BottomTabBar';
+import type { BarNavigation } from '@/uiKit/tabBarShared';
+
+type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+
+/** The navigator's own handle, in the shape the kit's bar speaks. */
+function barNavigation(navigation: TabBarProps['navigation']): BarNavigation {
+  return {
+    emit: ({ type, target }) => {
+      const event =
+        type === 'tabPress'
+          ? navigation.emit({ type, target, canPreventDefault: true })
+          : navigation.emit({ type, target });
+      return { defaultPrevented: 'defaultPrevented' in event ? event.defaultPrevented : false };
+    },
+    navigate: (name, params) => navigation.navigate(name, params),
+  };
+}
 
 const withAppHeader = { headerShown: true, header: () => <AppHeader /> };
 
@@ -11,7 +30,16 @@ const withAppHeader = { headerShown: true, header: () => <AppHeader /> };
  */
 export function TabsLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
+    <Tabs
+      screenOptions={{ headerShown: false }}
+      tabBar={({ state, descriptors, navigation }) => (
+        <BottomTabBar
+          state={state}
+          descriptors={descriptors}
+          navigation={barNavigation(navigation)}
+        />
+      )}
+    >
       <Tabs.Screen
         name="play"
         options={{
