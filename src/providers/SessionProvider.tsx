@@ -1,0 +1,114 @@
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { secureStorage } from '@/platform/secureStorage';
+import { SECURE_KEYS } from '@/platform/secureStorage.types';
+import { mixpanel } from '@/services/analytics';
+import { rememberSecret } from '@/services/log';
+import { useProfile } from '@/services/queries';
+import type { Player, SessionTokens } from '@/services/records';
+
+export interface SessionValue {
+  /** None both while not loaded and when nobody is signed in; `isLoading` tells them apart. */
+  player: Player | null;
+  isLoading: boolean;
+  login(tokens: SessionTokens): Promise<void>;
+  logout(): Promise<void>;
+  refreshPlayer(): Promise<void>;
+}
+
+const SessionContext = createContext<SessionValue | null>(null);
+
+/** `undefined` while the first profile answer is out; afterwards a player or null. */
+type PlayerState = Player | null | undefined;
+
+function asPlayer(payload: unknown): Player | null {
+  return payload && typeof payload === 'object' ? (payload as Player) : null;
+}
+
+export function SessionProvider({ children }: { children?: ReactNode }) {
+  const queryClient = useQueryClient();
+  const { refetch } = useProfile();
+  const [player, setPlayer] = useState<PlayerState>(undefined);
+
+  // Bumped on login and logout: an answer to a refresh started before either belongs to the
+  // previous session and must not sign anybody in again.
+  const sessionEpoch = useRef(0);
+
+  const refreshPlayer = useCallback(async () => {
+    const epoch = sessionEpoch.current;
+    try {
+      const state = await refetch();
+      if (epoch !== sessionEpoch.current) return;
+      const payload = asPlayer(state.data?.data);
+      if (payload?.phone) mixpanel.identify(payload.phone);
+      setPlayer(payload);
+    } catch {
+      if (epoch === sessionEpoch.current) setPlayer(null);
+    }
+  }, [refetch]);
+
+  /** Nothing one player fetched may be shown to the next; in-flight reads are cancelled too. */
+  const forgetServerData = useCallback(() => {
+    void queryClient.resetQueries();
+  }, [queryClient]);
+
+  const login = useCallback(
+    async (tokens: SessionTokens) => {
+      mixpanel.track('login');
+      sessionEpoch.current += 1;
+      rememberSecret(tokens.accessToken);
+      rememberSecret(tokens.refreshToken);
+      await secureStorage.setItem(SECURE_KEYS.accessToken, tokens.accessToken);
+      await secureStorage.setItem(SECURE_KEYS.refreshToken, tokens.refreshToken);
+      forgetServerData();
+      await refreshPlayer();
+    },
+    [forgetServerData, refreshPlayer],
+  );
+
+  const logout = useCallback(async () => {
+    mixpanel.track('logout');
+    sessionEpoch.current += 1;
+    await secureStorage.deleteItem(SECURE_KEYS.accessToken);
+    await secureStorage.deleteItem(SECURE_KEYS.refreshToken);
+    setPlayer(null);
+    forgetServerData();
+  }, [forgetServerData]);
+
+  useEffect(() => {
+    // Once, at mount; later refreshes come from login, the contest and the screens. The player
+    // is set when the answer arrives, not within this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void refreshPlayer();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const value = useMemo<SessionValue>(
+    () => ({
+      player: player ?? null,
+      isLoading: player === undefined,
+      login,
+      logout,
+      refreshPlayer,
+    }),
+    [player, login, logout, refreshPlayer],
+  );
+
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): SessionValue {
+  const value = useContext(SessionContext);
+  if (!value) throw new Error('useSession must be used within a SessionProvider');
+  return value;
+}

@@ -1,0 +1,454 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { renderHookWithProviders } from '@/test/renderWithProviders';
+
+import * as queries from './queries';
+import { createQueryClient } from './queryClient';
+
+type Case = [
+  name: string,
+  call: () => { refetch: () => Promise<unknown> },
+  method: string,
+  path: string,
+  body: unknown,
+  key: readonly unknown[],
+  mode: 'automatic' | 'manual',
+];
+
+const uk = config.regionCode;
+const purchase = { denominationValue: '10', giftcardCode: 'amz-uk', playerId: 'p1' };
+
+const cases: Case[] = [
+  [
+    'useProfile',
+    () => queries.useProfile(),
+    'GET',
+    'players/profile',
+    undefined,
+    ['getProfile'],
+    'manual',
+  ],
+  [
+    'useGiftcardTransactions',
+    () => queries.useGiftcardTransactions(),
+    'GET',
+    'players/giftcard-transactions',
+    undefined,
+    ['giftcardTransactions'],
+    'automatic',
+  ],
+  [
+    'useQuavrelTransactions',
+    () => queries.useQuavrelTransactions(),
+    'GET',
+    'players/quavrel-transactions',
+    undefined,
+    ['quavrelTransactions'],
+    'automatic',
+  ],
+  [
+    'useAvatars',
+    () => queries.useAvatars(),
+    'GET',
+    'players/avatars',
+    undefined,
+    ['avatars'],
+    'automatic',
+  ],
+  [
+    'useMissions',
+    () => queries.useMissions(),
+    'GET',
+    'players/missions',
+    undefined,
+    ['missions'],
+    'automatic',
+  ],
+  [
+    'useMission',
+    () => queries.useMission('ONBOARDING_COMPLETED'),
+    'GET',
+    'players/missions/code/ONBOARDING_COMPLETED',
+    undefined,
+    ['missionsCode', 'ONBOARDING_COMPLETED'],
+    'automatic',
+  ],
+  [
+    'useMissionReferral',
+    () => queries.useMissionReferral(),
+    'GET',
+    'players/referral',
+    undefined,
+    ['missionReferral'],
+    'automatic',
+  ],
+  [
+    'useFriends',
+    () => queries.useFriends(),
+    'GET',
+    'players/friends',
+    undefined,
+    ['friends'],
+    'automatic',
+  ],
+  [
+    'useReferralFriends',
+    () => queries.useReferralFriends(),
+    'GET',
+    'players/referral-friends',
+    undefined,
+    ['referralFriends'],
+    'automatic',
+  ],
+  [
+    'useReferralCheck',
+    () => queries.useReferralCheck(),
+    'GET',
+    'players/referral-check',
+    undefined,
+    ['referralCheck'],
+    'automatic',
+  ],
+  [
+    'useGiftcards',
+    () => queries.useGiftcards(),
+    'GET',
+    'giftcards',
+    undefined,
+    ['getGiftcards'],
+    'automatic',
+  ],
+  [
+    'useGiftcardDetail',
+    () => queries.useGiftcardDetail('amz-uk'),
+    'GET',
+    'giftcards/amz-uk',
+    undefined,
+    ['giftcard', 'amz-uk'],
+    'automatic',
+  ],
+  [
+    'useGiftcardsCheckPurchase',
+    () => queries.useGiftcardsCheckPurchase(purchase),
+    'POST',
+    'giftcards/check-purchase',
+    purchase,
+    ['giftcards/check-purchase', 'p1'],
+    'automatic',
+  ],
+  [
+    'useCurrentContests',
+    () => queries.useCurrentContests(),
+    'GET',
+    'contests/current-contests',
+    undefined,
+    ['currentContests'],
+    'manual',
+  ],
+  [
+    'usePlayerPlays',
+    () => queries.usePlayerPlays('c1'),
+    'GET',
+    'contests/c1/player-plays',
+    undefined,
+    ['playerPlays'],
+    'manual',
+  ],
+  [
+    'useRankingContest',
+    () => queries.useRankingContest('c1'),
+    'GET',
+    'ranking/contest/c1?page=1&perPage=100',
+    undefined,
+    ['rankingContest', 'c1'],
+    'automatic',
+  ],
+  [
+    'useRankingContest disabled, page 3 of 20',
+    () => queries.useRankingContest('c1', 3, 20, false),
+    'GET',
+    'ranking/contest/c1?page=3&perPage=20',
+    undefined,
+    ['rankingContest', 'c1'],
+    'manual',
+  ],
+  [
+    'useRankingContestLeaderboard',
+    () => queries.useRankingContestLeaderboard('c1'),
+    'GET',
+    'ranking/contest/c1/leaderboard',
+    undefined,
+    ['rankingContestLeaderboard', 'c1'],
+    'automatic',
+  ],
+  [
+    'useCanPlay',
+    () => queries.useCanPlay('c1', 'CHALLENGE', 'd'),
+    'POST',
+    'contests/c1/can-play',
+    { date: 'd', type: 'CHALLENGE' },
+    ['canPlay-c1-d-CHALLENGE'],
+    'manual',
+  ],
+  [
+    'useCanPlay without date',
+    () => queries.useCanPlay('c1', 'CHALLENGE'),
+    'POST',
+    'contests/c1/can-play',
+    { type: 'CHALLENGE' },
+    ['canPlay-c1-undefined-CHALLENGE'],
+    'manual',
+  ],
+  [
+    'useCanPlay with empty date',
+    () => queries.useCanPlay('c1', 'WARMUP', ''),
+    'POST',
+    'contests/c1/can-play',
+    { date: '', type: 'WARMUP' },
+    ['canPlay-c1--WARMUP'],
+    'manual',
+  ],
+  [
+    'useActiveGame',
+    () => queries.useActiveGame('c1', 'd'),
+    'POST',
+    'contests/c1/active-game',
+    { date: 'd' },
+    ['activeGame-c1-d'],
+    'manual',
+  ],
+  [
+    'useConficurationsCheck',
+    () => queries.useConficurationsCheck(),
+    'GET',
+    `regions/${uk}/configurations/check`,
+    undefined,
+    ['configurationsCheck'],
+    'automatic',
+  ],
+  [
+    'useGuidelines',
+    () => queries.useGuidelines(),
+    'GET',
+    `regions/${uk}/configurations//guidelines`,
+    undefined,
+    ['guidelines'],
+    'automatic',
+  ],
+  [
+    'usePrivacy',
+    () => queries.usePrivacy(),
+    'GET',
+    `regions/${uk}/configurations//privacy`,
+    undefined,
+    ['privacy'],
+    'automatic',
+  ],
+  [
+    'useRules',
+    () => queries.useRules(),
+    'GET',
+    `regions/${uk}/configurations//rules`,
+    undefined,
+    ['rules'],
+    'automatic',
+  ],
+  [
+    'useTermsAndConditions',
+    () => queries.useTermsAndConditions(),
+    'GET',
+    `regions/${uk}/configurations//terms-and-conditions`,
+    undefined,
+    ['terms-and-conditions'],
+    'automatic',
+  ],
+  ['useRegions', () => queries.useRegions(), 'GET', 'regions', undefined, ['regions'], 'automatic'],
+  [
+    'useNotifications',
+    () => queries.useNotifications(),
+    'GET',
+    'notifications',
+    undefined,
+    ['notifications'],
+    'manual',
+  ],
+  [
+    'useNotification',
+    () => queries.useNotification(7),
+    'GET',
+    'notifications/7',
+    undefined,
+    ['notifications', 7],
+    'automatic',
+  ],
+];
+
+// A query result re-renders only for the fields read while rendering; the tests read them all.
+describe('query hooks', () => {
+  it('are 27, and the table below covers each', () => {
+    const hooks = Object.keys(queries).filter((name) => name.startsWith('use'));
+    expect(hooks).toHaveLength(27);
+    expect(new Set(cases.map(([name]) => name.split(' ')[0]))).toEqual(new Set(hooks));
+  });
+
+  it.each(cases)(
+    '%s: request, key and mode',
+    async (_name, call, method, path, body, key, mode) => {
+      const backend = installFakeBackend().otherwise({ json: { data: 'answer' } });
+      const { result, queryClient } = renderHookWithProviders(call);
+
+      if (mode === 'manual') {
+        await act(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        });
+        expect(backend.requests).toHaveLength(0);
+        await act(async () => {
+          await result.current.refetch();
+        });
+      }
+      await waitFor(() => expect(backend.requests).toHaveLength(1));
+      const [request] = backend.requests;
+      expect(request.method).toBe(method);
+      expect(request.path).toBe(path);
+      expect(request.body).toEqual(body);
+      expect(request.headers.Authorization).toBe('Bearer ');
+      await waitFor(() => expect(queryClient.getQueryData(key)).toEqual({ data: 'answer' }));
+    },
+  );
+
+  it.each([
+    ['a slash', 'a/b', 'giftcards/a%2Fb'],
+    ['a query', 'x?y=1', 'giftcards/x%3Fy%3D1'],
+    ['a fragment', 'x#y', 'giftcards/x%23y'],
+  ])('encode a code holding %s as one path segment', async (_label, code, path) => {
+    const backend = installFakeBackend().otherwise({ json: { data: {} } });
+    renderHookWithProviders(() => queries.useGiftcardDetail(code));
+    await waitFor(() => expect(backend.requests.map((r) => r.path)).toEqual([path]));
+  });
+
+  it('send no request for a ".." id', async () => {
+    const backend = installFakeBackend().otherwise({ json: { data: {} } });
+    const { result } = renderHookWithProviders(() => queries.useNotification('..'));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('share one ranking entry between pages: page 2 then page 1 leaves page 1', async () => {
+    const backend = installFakeBackend()
+      .on('GET', 'ranking/contest/c1?page=1&perPage=100', { json: { data: ['p1'] } })
+      .on('GET', 'ranking/contest/c1?page=2&perPage=100', { json: { data: ['p2'] } });
+    let page = 2;
+    const { result, rerender } = renderHookWithProviders(() => ({
+      ...queries.useRankingContest('c1', page, 100, false),
+    }));
+    await act(async () => {
+      await result.current.refetch();
+    });
+    page = 1;
+    rerender({});
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(backend.requests.map((r) => r.path)).toEqual([
+      'ranking/contest/c1?page=2&perPage=100',
+      'ranking/contest/c1?page=1&perPage=100',
+    ]);
+    await waitFor(() => expect(result.current.data).toEqual({ data: ['p1'] }));
+  });
+
+  it('give a second user of a key the cached answer at once, then its own', async () => {
+    let answer = 'first';
+    installFakeBackend().on('GET', 'ranking/contest/c1/leaderboard', () => ({
+      json: { data: answer },
+    }));
+    const first = renderHookWithProviders(() => queries.useRankingContestLeaderboard('c1'));
+    await waitFor(() => expect(first.result.current.data).toEqual({ data: 'first' }));
+    answer = 'second';
+    const second = renderHookWithProviders(() => queries.useRankingContestLeaderboard('c1'), {
+      queryClient: first.queryClient,
+    });
+    expect(second.result.current.data).toEqual({ data: 'first' });
+    await waitFor(() => expect(second.result.current.data).toEqual({ data: 'second' }));
+  });
+
+  it('turn a 401 into data without payload, not a failure', async () => {
+    installFakeBackend().on('GET', 'players/profile', { status: 401, json: { message: 'no' } });
+    const { result } = renderHookWithProviders(() => queries.useProfile());
+    let state: Awaited<ReturnType<typeof result.current.refetch>> | undefined;
+    await act(async () => {
+      state = await result.current.refetch();
+    });
+    expect(state?.isError).toBe(false);
+    expect(state?.data).toEqual({ message: 'no' });
+  });
+});
+
+describe('query cache policy', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('retries a failed read three more times, after 1, 2 and 4 seconds', async () => {
+    const backend = installFakeBackend().otherwise({ status: 500, json: { message: 'down' } });
+    const { result } = renderHookWithProviders(() => queries.useRegions(), {
+      queryClient: createQueryClient(),
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const counts: number[] = [backend.requests.length];
+    for (const wait of [999, 1, 1999, 1, 3999, 1, 60_000]) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(wait);
+      });
+      counts.push(backend.requests.length);
+    }
+    expect(counts).toEqual([1, 1, 2, 2, 3, 3, 4, 4]);
+    expect(result.current.isError).toBe(true);
+  });
+
+  it('keeps the last good answer when a refetch fails, and the refetch resolves', async () => {
+    let fail = false;
+    installFakeBackend().on('GET', 'notifications', () =>
+      fail ? { status: 500, json: { message: 'down' } } : { json: { data: [{ id: 1 }] } },
+    );
+    const { result } = renderHookWithProviders(() => ({ ...queries.useNotifications() }), {
+      queryClient: createQueryClient(),
+    });
+    await act(async () => {
+      await result.current.refetch();
+    });
+    await waitFor(() => expect(result.current.data).toEqual({ data: [{ id: 1 }] }));
+    const held = result.current.data;
+    fail = true;
+    let settled: { data?: unknown } | undefined;
+    await act(async () => {
+      const pending = result.current.refetch().then((state) => {
+        settled = state;
+      });
+      await jest.advanceTimersByTimeAsync(8000);
+      await pending;
+    });
+    expect(settled?.data).toBe(held);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBe(held);
+  });
+
+  it('keeps the held object when an equal answer arrives', async () => {
+    installFakeBackend().on('GET', 'notifications', () => ({ json: { data: [{ id: 1 }] } }));
+    const { result } = renderHookWithProviders(() => ({ ...queries.useNotifications() }), {
+      queryClient: createQueryClient(),
+    });
+    await act(async () => {
+      await result.current.refetch();
+    });
+    await waitFor(() => expect(result.current.data).toEqual({ data: [{ id: 1 }] }));
+    const held = result.current.data;
+    await act(async () => {
+      await result.current.refetch();
+    });
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    expect(result.current.data).toBe(held);
+  });
+});

@@ -1,0 +1,256 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { config } from '@/config';
+
+import { apiClient, apiPath, queryValue } from './apiClient';
+import type {
+  ActiveGame,
+  ApiEnvelope,
+  Avatar,
+  CanPlayResult,
+  CheckPurchaseResult,
+  ConfigurationsCheck,
+  Contest,
+  EGameType,
+  EMissionTypeCode,
+  Giftcard,
+  GiftcardPurchaseRequest,
+  GiftcardTransaction,
+  Id,
+  InAppNotification,
+  LeaderboardPrize,
+  MissionsResult,
+  NotificationDetail,
+  Player,
+  PlayerMission,
+  PlayerPlay,
+  QuavrelTransactionsByDay,
+  RankingEntry,
+  ReferralFriend,
+  ReferralInfo,
+  Region,
+} from './records';
+
+/** Stands in the can-play key where the caller gave no date. */
+const NO_DATE = 'undefined';
+
+/** The cache keys of the query hooks; nothing else builds one. */
+export const queryKeys = {
+  profile: () => ['getProfile'] as const,
+  giftcardTransactions: () => ['giftcardTransactions'] as const,
+  quavrelTransactions: () => ['quavrelTransactions'] as const,
+  avatars: () => ['avatars'] as const,
+  missions: () => ['missions'] as const,
+  mission: (code: string) => ['missionsCode', code] as const,
+  missionReferral: () => ['missionReferral'] as const,
+  friends: () => ['friends'] as const,
+  referralFriends: () => ['referralFriends'] as const,
+  referralCheck: () => ['referralCheck'] as const,
+  giftcards: () => ['getGiftcards'] as const,
+  giftcardDetail: (code: string) => ['giftcard', code] as const,
+  giftcardsCheckPurchase: (playerId: Id | undefined) =>
+    ['giftcards/check-purchase', playerId] as const,
+  currentContests: () => ['currentContests'] as const,
+  // One entry for every contest and every page: answers replace each other.
+  playerPlays: () => ['playerPlays'] as const,
+  rankingContest: (contestId: Id | undefined) => ['rankingContest', contestId] as const,
+  rankingContestLeaderboard: (contestId: Id | undefined) =>
+    ['rankingContestLeaderboard', contestId] as const,
+  canPlay: (contestId: Id | undefined, type: EGameType, date?: string) =>
+    [`canPlay-${contestId ?? ''}-${date === undefined ? NO_DATE : date}-${type}`] as const,
+  activeGame: (contestId: Id | undefined, date: string) =>
+    [`activeGame-${contestId ?? ''}-${date}`] as const,
+  configurationsCheck: () => ['configurationsCheck'] as const,
+  guidelines: () => ['guidelines'] as const,
+  privacy: () => ['privacy'] as const,
+  rules: () => ['rules'] as const,
+  termsAndConditions: () => ['terms-and-conditions'] as const,
+  regions: () => ['regions'] as const,
+  notifications: () => ['notifications'] as const,
+  notification: (id: Id | undefined) => ['notifications', id] as const,
+};
+
+const region = () => config.regionCode;
+
+/** Fetched by the cache whenever a screen starts using the key. */
+function useAutomatic<T>(key: readonly unknown[], fetch: () => Promise<unknown>, enabled = true) {
+  return useQuery<ApiEnvelope<T>>({
+    queryKey: key,
+    queryFn: () => fetch() as Promise<ApiEnvelope<T>>,
+    enabled,
+  });
+}
+
+/** Fetched only by the user's `refetch`. */
+function useManual<T>(key: readonly unknown[], fetch: () => Promise<unknown>) {
+  return useAutomatic<T>(key, fetch, false);
+}
+
+export function useProfile() {
+  return useManual<Player>(queryKeys.profile(), () => apiClient.get('players/profile'));
+}
+
+export function useGiftcardTransactions() {
+  return useAutomatic<GiftcardTransaction[]>(queryKeys.giftcardTransactions(), () =>
+    apiClient.get('players/giftcard-transactions'),
+  );
+}
+
+export function useQuavrelTransactions() {
+  return useAutomatic<QuavrelTransactionsByDay>(queryKeys.quavrelTransactions(), () =>
+    apiClient.get('players/quavrel-transactions'),
+  );
+}
+
+export function useAvatars() {
+  return useAutomatic<Avatar[]>(queryKeys.avatars(), () => apiClient.get('players/avatars'));
+}
+
+export function useMissions() {
+  return useAutomatic<MissionsResult>(queryKeys.missions(), () =>
+    apiClient.get('players/missions'),
+  );
+}
+
+export function useMission(code: EMissionTypeCode) {
+  return useAutomatic<PlayerMission>(queryKeys.mission(code), () =>
+    apiClient.get(apiPath`players/missions/code/${code}`),
+  );
+}
+
+export function useMissionReferral() {
+  return useAutomatic<ReferralInfo>(queryKeys.missionReferral(), () =>
+    apiClient.get('players/referral'),
+  );
+}
+
+export function useFriends() {
+  return useAutomatic<unknown>(queryKeys.friends(), () => apiClient.get('players/friends'));
+}
+
+export function useReferralFriends() {
+  return useAutomatic<ReferralFriend[]>(queryKeys.referralFriends(), () =>
+    apiClient.get('players/referral-friends'),
+  );
+}
+
+export function useReferralCheck() {
+  return useAutomatic<unknown>(queryKeys.referralCheck(), () =>
+    apiClient.get('players/referral-check'),
+  );
+}
+
+export function useGiftcards() {
+  return useAutomatic<Giftcard[]>(queryKeys.giftcards(), () => apiClient.get('giftcards'));
+}
+
+export function useGiftcardDetail(code: string) {
+  return useAutomatic<Giftcard>(queryKeys.giftcardDetail(code), () =>
+    apiClient.get(apiPath`giftcards/${code}`),
+  );
+}
+
+/** Keyed by the player alone: eligibility checks and the check of a chosen card share it. */
+export function useGiftcardsCheckPurchase(request: GiftcardPurchaseRequest) {
+  return useAutomatic<CheckPurchaseResult>(queryKeys.giftcardsCheckPurchase(request.playerId), () =>
+    apiClient.post('giftcards/check-purchase', request),
+  );
+}
+
+export function useCurrentContests() {
+  return useManual<Contest[]>(queryKeys.currentContests(), () =>
+    apiClient.get('contests/current-contests'),
+  );
+}
+
+export function usePlayerPlays(contestId: Id | undefined) {
+  return useManual<PlayerPlay[]>(queryKeys.playerPlays(), () =>
+    apiClient.get(apiPath`contests/${contestId}/player-plays`),
+  );
+}
+
+export function useRankingContest(
+  contestId: Id | undefined,
+  page: number = 1,
+  perPage: number = 100,
+  enabled: boolean = true,
+) {
+  return useAutomatic<RankingEntry[]>(
+    queryKeys.rankingContest(contestId),
+    () =>
+      apiClient.get(
+        `${apiPath`ranking/contest/${contestId}`}?page=${queryValue(page)}&perPage=${queryValue(perPage)}`,
+      ),
+    enabled,
+  );
+}
+
+export function useRankingContestLeaderboard(contestId: Id | undefined) {
+  return useAutomatic<LeaderboardPrize[]>(queryKeys.rankingContestLeaderboard(contestId), () =>
+    apiClient.get(apiPath`ranking/contest/${contestId}/leaderboard`),
+  );
+}
+
+export function useCanPlay(contestId: Id | undefined, type: EGameType, date?: string) {
+  return useManual<CanPlayResult>(queryKeys.canPlay(contestId, type, date), () =>
+    apiClient.post(
+      apiPath`contests/${contestId}/can-play`,
+      date === undefined ? { type } : { date, type },
+    ),
+  );
+}
+
+export function useActiveGame(contestId: Id | undefined, date: string) {
+  return useManual<ActiveGame>(queryKeys.activeGame(contestId, date), () =>
+    apiClient.post(apiPath`contests/${contestId}/active-game`, { date }),
+  );
+}
+
+/** Spelled so where the screens call it. */
+export function useConficurationsCheck() {
+  return useAutomatic<ConfigurationsCheck>(queryKeys.configurationsCheck(), () =>
+    apiClient.get(apiPath`regions/${region()}/configurations/check`),
+  );
+}
+
+// The legal texts live under "configurations//…" on the backend; the double slash is part of
+// their address.
+export function useGuidelines() {
+  return useAutomatic<string>(queryKeys.guidelines(), () =>
+    apiClient.get(apiPath`regions/${region()}/configurations//guidelines`),
+  );
+}
+
+export function usePrivacy() {
+  return useAutomatic<string>(queryKeys.privacy(), () =>
+    apiClient.get(apiPath`regions/${region()}/configurations//privacy`),
+  );
+}
+
+export function useRules() {
+  return useAutomatic<string>(queryKeys.rules(), () =>
+    apiClient.get(apiPath`regions/${region()}/configurations//rules`),
+  );
+}
+
+export function useTermsAndConditions() {
+  return useAutomatic<string>(queryKeys.termsAndConditions(), () =>
+    apiClient.get(apiPath`regions/${region()}/configurations//terms-and-conditions`),
+  );
+}
+
+export function useRegions() {
+  return useAutomatic<Region[]>(queryKeys.regions(), () => apiClient.get('regions'));
+}
+
+export function useNotifications() {
+  return useManual<InAppNotification[]>(queryKeys.notifications(), () =>
+    apiClient.get('notifications'),
+  );
+}
+
+export function useNotification(id: Id | undefined) {
+  return useAutomatic<NotificationDetail>(queryKeys.notification(id), () =>
+    apiClient.get(apiPath`notifications/${id}`),
+  );
+}
