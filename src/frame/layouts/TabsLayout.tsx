@@ -1,25 +1,7 @@
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 
 import { AppHeader } from '@/uiKit/AppHeader';
 import BottomTabBar from '@/uiKit/BottomTabBar';
-import type { BarNavigation } from '@/uiKit/tabBarShared';
-
-type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
-
-/** The navigator's own handle, in the shape the kit's bar speaks. */
-function barNavigation(navigation: TabBarProps['navigation']): BarNavigation {
-  return {
-    emit: ({ type, target }) => {
-      const event =
-        type === 'tabPress'
-          ? navigation.emit({ type, target, canPreventDefault: true })
-          : navigation.emit({ type, target });
-      return { defaultPrevented: 'defaultPrevented' in event ? event.defaultPrevented : false };
-    },
-    navigate: (name, params) => navigation.navigate(name, params),
-  };
-}
 
 const withAppHeader = { headerShown: true, header: () => <AppHeader /> };
 
@@ -30,16 +12,7 @@ const withAppHeader = { headerShown: true, header: () => <AppHeader /> };
  */
 export function TabsLayout() {
   return (
-    <Tabs
-      screenOptions={{ headerShown: false }}
-      tabBar={({ state, descriptors, navigation }) => (
-        <BottomTabBar
-          state={state}
-          descriptors={descriptors}
-          navigation={barNavigation(navigation)}
-        />
-      )}
-    >
+    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <BottomTabBar {...props} />}>
       <Tabs.Screen
         name="play"
         options={{
