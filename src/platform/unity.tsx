@@ -87,26 +87,26 @@ function StandInUnityView({ ref, onUnityMessage, style, testID }: NativeUnityVie
   );
 
   // The round's clock runs only while playing and not paused.
-  const scoreRef = useRef(score);
-  scoreRef.current = score;
+  const leftRef = useRef(ROUND_MS);
   useEffect(() => {
     if (phase !== 'playing' || paused) return;
     const step = 250;
     const timer = setInterval(() => {
-      setLeftMs((left) => Math.max(0, left - step));
+      leftRef.current = Math.max(0, leftRef.current - step);
+      setLeftMs(leftRef.current);
+      if (leftRef.current === 0) {
+        clearInterval(timer);
+        setPhase('over');
+        emit('game-ended', { points: scoreRef.current });
+      }
     }, step);
     return () => clearInterval(timer);
-  }, [phase, paused]);
-
-  useEffect(() => {
-    if (phase === 'playing' && leftMs === 0) {
-      setPhase('over');
-      emit('game-ended', { points: scoreRef.current });
-    }
-  }, [phase, leftMs, emit]);
+  }, [phase, paused, emit]);
 
   const start = () => {
     setScore(0);
+    scoreRef.current = 0;
+    leftRef.current = ROUND_MS;
     setLeftMs(ROUND_MS);
     setTarget({ x: Math.random(), y: Math.random() });
     setPhase('playing');
@@ -114,7 +114,8 @@ function StandInUnityView({ ref, onUnityMessage, style, testID }: NativeUnityVie
   };
 
   const hit = () => {
-    setScore((s) => s + POINTS_PER_HIT);
+    scoreRef.current += POINTS_PER_HIT;
+    setScore(scoreRef.current);
     setTarget({ x: Math.random(), y: Math.random() });
   };
 

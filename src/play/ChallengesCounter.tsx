@@ -53,7 +53,9 @@ export function ChallengesCounter() {
     refetchSlots,
     refetchCanPlay: canPlayQuery.refetch,
   });
-  latest.current = { slots, contestId, refetchSlots, refetchCanPlay: canPlayQuery.refetch };
+  useEffect(() => {
+    latest.current = { slots, contestId, refetchSlots, refetchCanPlay: canPlayQuery.refetch };
+  });
   // Without a contest there is no list to ask for.
   const askForSlots = useCallback(() => {
     if (latest.current.contestId === undefined || latest.current.contestId === null) return;
@@ -138,6 +140,8 @@ export function ChallengesCounter() {
     });
   }, [currentIndex, clearPlaySession, setCanPlayDate, setIsOldPlay, setPlaySessionLoading]);
 
+  // The images follow the clock only at slot boundaries, where the index changes and redraws.
+  // eslint-disable-next-line react-hooks/purity
   const statuses = slotStatuses(slots, { now: Date.now(), currentIndex, canPlayDate, isOldPlay });
   const dimmed = canPlayQuery.isFetching || slotsQuery.isFetching || playSessionLoading;
 

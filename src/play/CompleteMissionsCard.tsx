@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect } from 'expo-router';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useSession } from '@/providers/SessionProvider';
@@ -23,7 +23,9 @@ export const CompleteMissionsCard = memo(function CompleteMissionsCard() {
     playerId: player?.id ?? '',
   });
   const refetchRef = useRef(refetch);
-  refetchRef.current = refetch;
+  useEffect(() => {
+    refetchRef.current = refetch;
+  });
   useFocusEffect(
     useCallback(() => {
       void refetchRef.current();

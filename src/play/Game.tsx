@@ -66,16 +66,18 @@ export default function Game() {
     refreshCurrentContest,
     setIsReady,
   });
-  latest.current = {
-    contestId,
-    gameId,
-    gameTitle,
-    type,
-    player,
-    canPlayDate,
-    refreshCurrentContest,
-    setIsReady,
-  };
+  useEffect(() => {
+    latest.current = {
+      contestId,
+      gameId,
+      gameTitle,
+      type,
+      player,
+      canPlayDate,
+      refreshCurrentContest,
+      setIsReady,
+    };
+  });
 
   useEffect(() => {
     if (!isFocused || !isReady || gameTitle === '' || !view.current) return;

@@ -42,7 +42,9 @@ export function PlayButton({ centered, style }: PlayButtonProps) {
   const [busy, setBusy] = useState(true);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const refetchRef = useRef(refetch);
-  refetchRef.current = refetch;
+  useEffect(() => {
+    refetchRef.current = refetch;
+  });
   const mounted = useRef(true);
 
   const stopTimer = () => {
@@ -50,6 +52,8 @@ export function PlayButton({ centered, style }: PlayButtonProps) {
     timer.current = undefined;
   };
 
+  // A passed countdown starts the next one from inside its own timer.
+  const restart = useRef<() => Promise<void>>(async () => {});
   const startCountdown = useCallback(async (): Promise<void> => {
     stopTimer();
     setBusy(true);
@@ -67,7 +71,7 @@ export function PlayButton({ centered, style }: PlayButtonProps) {
       if (target < Date.now()) {
         setCountdownText('');
         stopTimer();
-        void startCountdown();
+        void restart.current();
         return;
       }
       setCountdownText(getCountdown(nextDate));
@@ -75,11 +79,17 @@ export function PlayButton({ centered, style }: PlayButtonProps) {
   }, []);
 
   useEffect(() => {
+    restart.current = startCountdown;
+  }, [startCountdown]);
+
+  const hasContest = contestId !== undefined && contestId !== null;
+  useEffect(() => {
     mounted.current = true;
-    if (contestId === undefined || contestId === null) setBusy(false);
-    else void startCountdown();
+    // Each new contest begins with a fresh check, shown busy until it answers.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (hasContest) void startCountdown();
     return stopTimer;
-  }, [contestId, startCountdown]);
+  }, [contestId, hasContest, startCountdown]);
 
   useEffect(
     () => () => {
@@ -88,7 +98,9 @@ export function PlayButton({ centered, style }: PlayButtonProps) {
     [],
   );
 
-  const enabled = !playSessionLoading && !busy && canPlayDate !== '';
+  // Without a contest there is nothing to check, so nothing to wait for.
+  const waiting = busy && hasContest;
+  const enabled = !playSessionLoading && !waiting && canPlayDate !== '';
 
   const onPress = async () => {
     if (!enabled) return;
@@ -110,8 +122,8 @@ export function PlayButton({ centered, style }: PlayButtonProps) {
     }
   };
 
-  const pressDepth = useRef(new Animated.Value(0)).current;
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [pressDepth] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(1));
   const spring = (depth: number, to: number) => {
     Animated.parallel([
       Animated.spring(pressDepth, { toValue: depth, useNativeDriver: false }),
@@ -122,7 +134,7 @@ export function PlayButton({ centered, style }: PlayButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy: busy || playSessionLoading }}
+      accessibilityState={{ disabled: !enabled, busy: waiting || playSessionLoading }}
       testID="play-button"
       onPress={onPress}
       onPressIn={() => spring(-4, 0.8)}
@@ -136,7 +148,7 @@ export function PlayButton({ centered, style }: PlayButtonProps) {
           style={styles.image}
           testID={enabled ? 'play-button-enabled' : 'play-button-disabled'}
         >
-          {playSessionLoading || busy ? (
+          {playSessionLoading || waiting ? (
             <ActivityIndicator size="large" color={quavrelColors.white} testID="play-button-busy" />
           ) : canPlayDate ? (
             <Text variant="display_medium" style={styles.playText}>

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect } from 'expo-router';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,13 +41,15 @@ export default function PlayScreen() {
     clearPlaySession,
     checkNotifications,
   });
-  latest.current = {
-    player,
-    currentContest,
-    refreshCurrentContest,
-    clearPlaySession,
-    checkNotifications,
-  };
+  useEffect(() => {
+    latest.current = {
+      player,
+      currentContest,
+      refreshCurrentContest,
+      clearPlaySession,
+      checkNotifications,
+    };
+  });
 
   useFocusEffect(
     useCallback(() => {

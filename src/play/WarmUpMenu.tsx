@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,7 +25,9 @@ export default function WarmUpMenu() {
   const [date] = useState(() => canPlayDate || nowAsUtcText());
   const { refetch } = useActiveGame(currentContest?.id, date);
   const latest = useRef({ refetch, setActiveGame });
-  latest.current = { refetch, setActiveGame };
+  useEffect(() => {
+    latest.current = { refetch, setActiveGame };
+  });
 
   useFocusEffect(
     useCallback(() => {

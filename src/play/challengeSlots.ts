@@ -8,6 +8,8 @@ export const ECanPlayIndicatorStatus = {
   MISSED: 'missed',
   REPLAY: 'replay',
 } as const;
+// One name for the values and their type, as with an enumeration.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ECanPlayIndicatorStatus =
   (typeof ECanPlayIndicatorStatus)[keyof typeof ECanPlayIndicatorStatus];
 

@@ -30,7 +30,9 @@ export function useAdGatedStart({
   const shown = useRef(false);
   const opened = useRef(false);
   const latest = useRef({ ad, onAdStarted, onAdFinished, open });
-  latest.current = { ad, onAdStarted, onAdFinished, open };
+  useEffect(() => {
+    latest.current = { ad, onAdStarted, onAdFinished, open };
+  });
 
   const { isLoaded, isClosed } = ad;
 

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated } from 'react-native';
 
 /** The start buttons sink a little and fade while pressed. */
 export function usePressSpring() {
-  const padding = useRef(new Animated.Value(8)).current;
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [padding] = useState(() => new Animated.Value(8));
+  const [opacity] = useState(() => new Animated.Value(1));
   const to = (bottom: number, alpha: number) =>
     Animated.parallel([
       Animated.spring(padding, { toValue: bottom, useNativeDriver: false }),

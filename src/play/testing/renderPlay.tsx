@@ -3,7 +3,7 @@
  * providers against the fake backend, and waits until the contest has loaded.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import {
   PlayDateProvider,
@@ -28,7 +28,10 @@ export interface RenderPlayOptions {
 export const sessionProbe: { current: PlaySessionValue | null } = { current: null };
 
 function SessionProbe() {
-  sessionProbe.current = usePlaySession();
+  const value = usePlaySession();
+  useEffect(() => {
+    sessionProbe.current = value;
+  });
   return null;
 }
 
