@@ -87,6 +87,7 @@ function StandInUnityView({ ref, onUnityMessage, style, testID }: NativeUnityVie
   );
 
   // The round's clock runs only while playing and not paused.
+  const scoreRef = useRef(0);
   const leftRef = useRef(ROUND_MS);
   useEffect(() => {
     if (phase !== 'playing' || paused) return;
