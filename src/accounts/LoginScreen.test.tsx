@@ -1,0 +1,164 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { buildPlayer, buildRegion, buildTokens, envelope } from '@/test/builders';
+import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import LoginScreen from './LoginScreen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), navigate: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const sentCode = { check: true, attempt: 1, timeNextAttempt: 30 };
+
+function setUp(regions: unknown = [buildRegion(), buildRegion({ prefix: '+353', code: 'IE' })]) {
+  const backend = installFakeBackend()
+    .on('GET', 'regions', { json: envelope(regions) })
+    .on('POST', 'players/send-otp', { json: envelope(sentCode) })
+    .on('POST', 'players/confirm-otp', { json: envelope(buildTokens()) })
+    .on('GET', 'players/profile', { status: 401, json: { message: 'Unauthorized' } });
+  renderWithProviders(<LoginScreen />, { session: true });
+  return backend;
+}
+
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+const sends = (backend: FakeBackend) => backend.sent('POST', 'players/send-otp');
+
+async function sendNumber(backend: FakeBackend, number = '7700900123') {
+  await waitFor(() => expect(backend.sent('GET', 'regions')).toHaveLength(1));
+  fireEvent.changeText(screen.getByTestId('phone-number'), number);
+  fireEvent.press(continueButton());
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('login screen', () => {
+  it.each([
+    ['770090012', true],
+    ['7700900123', false],
+    ['770090012345678', false],
+  ])('a number of %s keeps "Continue" disabled: %s', async (number, disabled) => {
+    setUp();
+    fireEvent.changeText(screen.getByTestId('phone-number'), number);
+    expect(continueButton()).toHaveProperty('props.accessibilityState.disabled', disabled);
+  });
+
+  it('sends prefix and number joined, without the bearer header, and shows the code step', async () => {
+    const backend = setUp();
+    await sendNumber(backend);
+    await screen.findByText('Verification code sent');
+    expect(screen.getByText('Enter the verification code')).toBeTruthy();
+    expect(screen.getByText('+447700900123')).toBeTruthy();
+    expect(sends(backend).map((r) => r.body)).toEqual([{ phone: '+447700900123' }]);
+    expect(sends(backend)[0].headers.Authorization).toBeUndefined();
+  });
+
+  it('a failed send says "Generic error" and stays on the phone step', async () => {
+    const backend = setUp();
+    backend.on('POST', 'players/send-otp', { status: 500, json: { message: 'down' } });
+    await sendNumber(backend);
+    await screen.findByText('Generic error');
+    expect(screen.getByText('Authenticate or Register')).toBeTruthy();
+  });
+
+  it('the number that already got a code is not sent again; a resend always is', async () => {
+    const backend = setUp();
+    await sendNumber(backend);
+    await screen.findByText('Enter the verification code');
+    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(continueButton());
+    expect(screen.getByText('Enter the verification code')).toBeTruthy();
+    expect(sends(backend)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    await waitFor(() => expect(sends(backend)).toHaveLength(2));
+  });
+
+  it('opens the number check on the third attempt with the number as shown', async () => {
+    const backend = setUp();
+    backend.on('POST', 'players/send-otp', { json: envelope({ ...sentCode, attempt: 3 }) });
+    await sendNumber(backend);
+    await waitFor(() =>
+      expect(mockRouter.push).toHaveBeenCalledWith({
+        pathname: '/(app)/(auth)/(modal)/otpErrors',
+        params: { phone: '+44 7700900123' },
+      }),
+    );
+  });
+
+  it('max attempts blocks "Continue" until the number is edited', async () => {
+    const backend = setUp();
+    backend.on('POST', 'players/send-otp', {
+      json: envelope({
+        check: false,
+        attempt: 5,
+        timeNextAttempt: 100,
+        typeError: 'MAX_ATTEMPTS_REACHED',
+      }),
+    });
+    await sendNumber(backend);
+    await screen.findByText('5 attempts made, retry tomorrow');
+    expect(screen.getByText('No attempts left, retry in 24 hours')).toBeTruthy();
+    expect(continueButton()).toHaveProperty('props.accessibilityState.disabled', true);
+    fireEvent.changeText(screen.getByTestId('phone-number'), '7700900124');
+    expect(screen.queryByText('No attempts left, retry in 24 hours')).toBeNull();
+    expect(continueButton()).toHaveProperty('props.accessibilityState.disabled', false);
+  });
+
+  it.each([
+    ['1234', 'OTP must be 5 characters', true],
+    ['123456', 'OTP must be 5 characters', true],
+    ['', null, true],
+    ['12345', null, false],
+  ])('a code %j shows %j and "Continue" disabled is %s', async (code, message, disabled) => {
+    const backend = setUp();
+    await sendNumber(backend);
+    await screen.findByText('Enter the verification code');
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), code);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByText('OTP must be 5 characters')).toBeNull();
+    expect(continueButton()).toHaveProperty('props.accessibilityState.disabled', disabled);
+  });
+
+  it('a rejected code says "Incorrect code" until the code is edited', async () => {
+    const backend = setUp();
+    backend.on('POST', 'players/confirm-otp', { status: 400, json: { message: 'Incorrect code' } });
+    await sendNumber(backend);
+    await screen.findByText('Enter the verification code');
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), '54321');
+    fireEvent.press(continueButton());
+    await screen.findByText('Incorrect code');
+    expect(backend.sent('POST', 'players/confirm-otp')[0].body).toEqual({
+      phone: '+447700900123',
+      otp: '54321',
+      region: 'UK',
+    });
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), '5432');
+    expect(screen.queryByText('Incorrect code')).toBeNull();
+  });
+
+  it('an accepted code hands the tokens to the session', async () => {
+    const backend = setUp();
+    await sendNumber(backend);
+    await screen.findByText('Enter the verification code');
+    backend.on('GET', 'players/profile', { json: envelope(buildPlayer()) });
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), '12345');
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(backend.sent('GET', 'players/profile').length).toBe(2));
+    expect(secureStore().get('refreshToken')).toBe(buildTokens().refreshToken);
+    expect(secureStore().get('accessToken')).toBe(buildTokens().accessToken);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('with an empty region list the number goes alone and the code confirms nothing', async () => {
+    const backend = setUp([]);
+    await sendNumber(backend);
+    await screen.findByText('Enter the verification code');
+    expect(sends(backend)[0].body).toEqual({ phone: '7700900123' });
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), '12345');
+    fireEvent.press(continueButton());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.sent('POST', 'players/confirm-otp')).toHaveLength(0);
+  });
+});
