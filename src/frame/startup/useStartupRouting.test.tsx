@@ -11,7 +11,7 @@ import { buildPlayer, envelope } from '@/test/builders';
 import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
 import { createTestQueryClient } from '@/test/renderWithProviders';
 
-import { AppLayout } from './AppLayout';
+import { useStartupRouting } from './useStartupRouting';
 
 type Report = { isConnected: boolean | null };
 let report: (state: Report) => void = () => {};
@@ -41,10 +41,16 @@ function page(name: string) {
 }
 const StackLayout = () => <Stack screenOptions={{ headerShown: false }} />;
 
+/** The (app) layout as the app draws it: its stack under the start-up routing. */
+function RoutedLayout() {
+  useStartupRouting();
+  return <StackLayout />;
+}
+
 const tree = {
   _layout: StackLayout,
   index: () => <Redirect href="/(app)/loading" />,
-  '(app)/_layout': AppLayout,
+  '(app)/_layout': RoutedLayout,
   '(app)/loading': page('loading'),
   '(app)/(auth)/_layout': StackLayout,
   '(app)/(auth)/intro': page('intro'),
