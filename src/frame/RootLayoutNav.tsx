@@ -3,8 +3,12 @@ import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ContestProvider } from '@/providers/ContestProvider';
 import { PlayDateProvider } from '@/providers/PlayDateProvider';
+import { SessionProvider } from '@/providers/SessionProvider';
+import { SnackbarProvider } from '@/providers/SnackbarProvider';
 import { UnityProvider } from '@/providers/UnityProvider';
+import { WebSocketProvider } from '@/providers/WebSocketProvider';
 
 import { queryClient } from './setup';
 
@@ -17,22 +21,26 @@ export function RootLayoutNav() {
     <SafeAreaProvider>
       <ThemeProvider value={DarkTheme}>
         <QueryClientProvider client={queryClient}>
-          {/* SnackbarProvider */}
-          {/* SessionProvider */}
-          {/* ContestProvider */}
-          {/* WebSocketProvider */}
-          {/* NotificationProvider */}
-          {/* InternalNotificationsProvider */}
-          <PlayDateProvider>
-            <UnityProvider>
-              <StatusBar />
-              <Stack screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="index" />
-                <Stack.Screen name="(app)" />
-                <Stack.Screen name="(shared)" />
-              </Stack>
-            </UnityProvider>
-          </PlayDateProvider>
+          <SnackbarProvider>
+            <SessionProvider>
+              <ContestProvider>
+                <WebSocketProvider>
+                  {/* NotificationProvider */}
+                  {/* InternalNotificationsProvider */}
+                  <PlayDateProvider>
+                    <UnityProvider>
+                      <StatusBar />
+                      <Stack screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="index" />
+                        <Stack.Screen name="(app)" />
+                        <Stack.Screen name="(shared)" />
+                      </Stack>
+                    </UnityProvider>
+                  </PlayDateProvider>
+                </WebSocketProvider>
+              </ContestProvider>
+            </SessionProvider>
+          </SnackbarProvider>
         </QueryClientProvider>
       </ThemeProvider>
     </SafeAreaProvider>

@@ -1,0 +1,110 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { buildContest, buildPlayer } from '@/test/builders';
+import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
+import { FakeWebSocket, installFakeWebSocket } from '@/test/fakeWebSocket';
+import { renderHookWithProviders } from '@/test/renderWithProviders';
+
+import { useSession } from './SessionProvider';
+import { realtimeUrl, useWebSocket } from './WebSocketProvider';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  installFakeWebSocket();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  secureStore().set('accessToken', 'a+b/c=d&e');
+  backend = installFakeBackend()
+    .on('GET', 'players/profile', { json: { data: buildPlayer() } })
+    .on('GET', 'contests/current-contests', { json: { data: [buildContest()] } })
+    .otherwise({ json: { data: {} } });
+});
+
+function renderChannel() {
+  return renderHookWithProviders(() => useSession(), {
+    session: true,
+    contest: true,
+    webSocket: true,
+  });
+}
+
+const contestRefreshes = () => backend.sent('GET', 'contests/current-contests').length;
+
+describe('WebSocketProvider', () => {
+  it('opens once a player is known, with the token percent-encoded', async () => {
+    renderChannel();
+    await waitFor(() => expect(FakeWebSocket.instances).toHaveLength(1));
+    expect(FakeWebSocket.latest().url).toBe(`${config.wsUrl}?token=a%2Bb%2Fc%3Dd%26e`);
+    expect(new URL(FakeWebSocket.latest().url).searchParams.get('token')).toBe('a+b/c=d&e');
+  });
+
+  it.each([
+    ['ContestGameExpired', 1],
+    ['ContestEnded', 1],
+    ['ContestDeleted', 1],
+    ['ContestCreated', 1],
+    ['Other', 0],
+  ])('%s triggers %i contest refreshes', async (kind, refreshes) => {
+    renderChannel();
+    await waitFor(() => expect(FakeWebSocket.instances).toHaveLength(1));
+    await waitFor(() => expect(backend.sent('GET', 'players/profile')).toHaveLength(2));
+    const before = contestRefreshes();
+    await act(async () => {
+      FakeWebSocket.latest().serverOpen();
+      FakeWebSocket.latest().serverSend(JSON.stringify({ eventKind: kind }));
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(contestRefreshes()).toBe(before + refreshes);
+  });
+
+  it('pings every 5 seconds while open, never before', async () => {
+    jest.useFakeTimers();
+    try {
+      renderChannel();
+      await waitFor(() => expect(FakeWebSocket.instances).toHaveLength(1));
+      const socket = FakeWebSocket.latest();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      expect(socket.sent).toEqual([]);
+      socket.serverOpen();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10_000);
+      });
+      expect(socket.sent).toEqual(['Client ping', 'Client ping']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('closes on logout and reconnects no more', async () => {
+    const { result } = renderChannel();
+    await waitFor(() => expect(FakeWebSocket.instances).toHaveLength(1));
+    const socket = FakeWebSocket.latest();
+    socket.serverOpen();
+    await act(async () => {
+      await result.current.logout();
+    });
+    expect(socket.readyState).toBe(FakeWebSocket.CLOSED);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+    });
+    expect(FakeWebSocket.instances).toHaveLength(1);
+  });
+
+  it('useWebSocket fails before there is a channel', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useWebSocket())).toThrow(
+      'useWebSocket must be used within a WebSocketProvider',
+    );
+  });
+
+  it('builds the endpoint from the setting', () => {
+    expect(realtimeUrl('x y')).toBe(`${config.wsUrl}?token=x%20y`);
+  });
+});

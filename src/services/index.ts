@@ -1,0 +1,47 @@
+export { apiClient } from './apiClient';
+export { mixpanel } from './analytics';
+export { formatNumberWithDots, getCountdown } from './formatters';
+export {
+  useProfile,
+  useGiftcardTransactions,
+  useQuavrelTransactions,
+  useAvatars,
+  useMissions,
+  useMission,
+  useMissionReferral,
+  useFriends,
+  useReferralFriends,
+  useReferralCheck,
+  useGiftcards,
+  useGiftcardDetail,
+  useGiftcardsCheckPurchase,
+  useCurrentContests,
+  usePlayerPlays,
+  useRankingContest,
+  useRankingContestLeaderboard,
+  useCanPlay,
+  useActiveGame,
+  useConficurationsCheck,
+  useGuidelines,
+  usePrivacy,
+  useRules,
+  useTermsAndConditions,
+  useRegions,
+  useNotifications,
+  useNotification,
+} from './queries';
+export {
+  useSendLoginOtp,
+  useConfirmLoginOtp,
+  useGiftcardPurchase,
+  useCompleteProfile,
+  useSetAvatar,
+  useTutorialEnd,
+  useLogout,
+  useDeletePlayer,
+  usePlayerVerify,
+  usePlayerEdit,
+  useReferralRedeem,
+  useMarkNotificationAsRead,
+} from './mutations';
+export { ReconnectingWS } from './ReconnectingWS';
