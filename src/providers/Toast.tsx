@@ -1,8 +1,19 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { Text } from '@/uiKit/Text';
+import { quavrelColors } from '@/uiKit/theme';
+
+const topLightSpot = require('../../assets/old/buttons/top_light_spot.png');
+const bottomLightSpot = require('../../assets/old/buttons/bottom_light_spot.png');
+
 const HIDDEN_OFFSET = 8;
+const BAR_HEIGHT = 48;
+const BORDER = 2;
+const SPOT_WIDTH = 160;
+const SPOT_HEIGHT = 16;
 
 /** One toast: springs up into place while fading in, and sinks and fades a second before it goes. */
 export function Toast({
@@ -34,8 +45,26 @@ export function Toast({
   }));
 
   return (
-    <Animated.View style={[styles.toast, motion]} accessibilityRole="alert">
-      <Text style={styles.message}>{message}</Text>
+    <Animated.View style={[styles.toast, motion]} accessibilityRole="alert" testID="toast">
+      {/* The border is the outline gradient showing around the inner bar. */}
+      <LinearGradient
+        colors={quavrelColors.gradientNeutral3}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.outline}
+      >
+        <LinearGradient colors={quavrelColors.gradientPrimary5} style={styles.bar}>
+          <Text variant="label_medium" style={styles.message} numberOfLines={2}>
+            {message}
+          </Text>
+        </LinearGradient>
+      </LinearGradient>
+      <View style={[styles.spotRow, styles.spotTop]} pointerEvents="none">
+        <Image source={topLightSpot} style={styles.spot} />
+      </View>
+      <View style={[styles.spotRow, styles.spotBottom]} pointerEvents="none">
+        <Image source={bottomLightSpot} style={styles.spot} />
+      </View>
     </Animated.View>
   );
 }
@@ -43,11 +72,31 @@ export function Toast({
 const styles = StyleSheet.create({
   toast: {
     marginHorizontal: 16,
-    height: 48,
-    borderRadius: 8,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: '#3b1a6b',
+    height: BAR_HEIGHT,
   },
-  message: { color: '#ffffff', textAlign: 'left' },
+  outline: {
+    flex: 1,
+    borderRadius: 8,
+    padding: BORDER,
+  },
+  bar: {
+    flex: 1,
+    borderRadius: 8 - BORDER,
+    justifyContent: 'center',
+    paddingHorizontal: 24 - BORDER,
+  },
+  message: {
+    color: quavrelColors.white,
+    textAlign: 'left',
+  },
+  spotRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  // Centred on the bar's top and bottom edges.
+  spotTop: { top: -SPOT_HEIGHT / 2 },
+  spotBottom: { bottom: -SPOT_HEIGHT / 2 },
+  spot: { width: SPOT_WIDTH, height: SPOT_HEIGHT },
 });
