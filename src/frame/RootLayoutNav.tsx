@@ -4,6 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContestProvider } from '@/providers/ContestProvider';
+import { InternalNotificationsProvider } from '@/providers/InternalNotificationsProvider';
+import { NotificationProvider } from '@/providers/NotificationProvider';
 import { PlayDateProvider } from '@/providers/PlayDateProvider';
 import { SessionProvider } from '@/providers/SessionProvider';
 import { SnackbarProvider } from '@/providers/SnackbarProvider';
@@ -25,18 +27,20 @@ export function RootLayoutNav() {
             <SessionProvider>
               <ContestProvider>
                 <WebSocketProvider>
-                  {/* NotificationProvider */}
-                  {/* InternalNotificationsProvider */}
-                  <PlayDateProvider>
-                    <UnityProvider>
-                      <StatusBar />
-                      <Stack screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name="index" />
-                        <Stack.Screen name="(app)" />
-                        <Stack.Screen name="(shared)" />
-                      </Stack>
-                    </UnityProvider>
-                  </PlayDateProvider>
+                  <NotificationProvider>
+                    <InternalNotificationsProvider>
+                      <PlayDateProvider>
+                        <UnityProvider>
+                          <StatusBar />
+                          <Stack screenOptions={{ headerShown: false }}>
+                            <Stack.Screen name="index" />
+                            <Stack.Screen name="(app)" />
+                            <Stack.Screen name="(shared)" />
+                          </Stack>
+                        </UnityProvider>
+                      </PlayDateProvider>
+                    </InternalNotificationsProvider>
+                  </NotificationProvider>
                 </WebSocketProvider>
               </ContestProvider>
             </SessionProvider>
