@@ -68,10 +68,15 @@ test('going offline shows the offline page once, coming back online leaves it', 
 }) => {
   await storeSession(page);
   await page.goto('/');
-  // The seeded player's unread notification opens over the play tab; the player closes it.
+  // The seeded player's unread notifications open one after the other over the play tab; a
+  // press on the backdrop, beside the card, closes each.
   await expect(page).toHaveURL(/\/notification\?notificationId=/);
-  // A press on the backdrop, beside the card, closes it.
-  await page.getByTestId('modal-backdrop').click({ position: { x: 12, y: 12 } });
+  for (let closed = 0; closed < 5 && /\/notification/.test(page.url()); closed += 1) {
+    const shown = page.url();
+    await page.getByTestId('modal-backdrop').last().click({ position: { x: 12, y: 12 } });
+    await expect.poll(() => page.url()).not.toBe(shown);
+    await page.waitForTimeout(500);
+  }
   await expect(page).toHaveURL(/\/play$/);
 
   await context.setOffline(true);

@@ -14,7 +14,9 @@ const backendHost = process.env.E2E_BACKEND_HOST ?? '127.0.0.1:4010';
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'index.html'))) {
   const result = spawnSync(
     process.execPath,
-    [require_('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', root],
+    // --clear: the inlined backend address changes from run to run, and a cached
+    // transform would keep an older one.
+    [require_('expo/bin/cli'), 'export', '--clear', '--platform', 'web', '--output-dir', root],
     {
       stdio: 'inherit',
       env: {
