@@ -26,13 +26,20 @@ async function requestsTo(request: APIRequestContext, path: string) {
   return (await answer.json()).data as { body?: unknown; auth: string; status: number }[];
 }
 
-/** Every path the app visited, so a test can tell that a page never showed. */
-function visitedPaths(page: Page) {
-  const paths: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+/** Every path the app visited (the router moves by history entries), to tell a page never showed. */
+async function trackPaths(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __paths: string[] }).__paths = seen;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        seen.push(location.pathname);
+      };
+    }
   });
-  return paths;
+  return () => page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
 }
 
 async function enterPhone(page: Page, number: string) {
@@ -77,6 +84,11 @@ test('a new player signs in, completes the onboarding and lands on the play tab'
   await shot(page, 'accounts-new-4-age-error');
   await age.fill('25');
   await age.blur();
+  await page.getByText('Why are we asking for your data?').click();
+  await expect(page.getByText('Phone number', { exact: true })).toBeVisible();
+  await shot(page, 'accounts-new-4b-data-policy');
+  await page.getByTestId('simple-app-header-layer').getByTestId('header-back').click();
+  await expect(page.getByLabel('Age')).toHaveValue('25');
   await page.getByTestId('gender-Female').click();
   await expect(page.getByText('You must be at least 18 years old')).toBeHidden();
   await shot(page, 'accounts-new-5-age-gender');
@@ -114,7 +126,9 @@ test('a new player signs in, completes the onboarding and lands on the play tab'
   }
 
   await page.getByRole('button', { name: 'Yes, enable!' }).click();
-  await expect(page).toHaveURL(/\/play$/);
+  // The play tab opens its tutorial at once for a player who has not done it yet, so the
+  // address may already be the tutorial's.
+  await expect(page).toHaveURL(/\/(play|tutorial)$/);
   await shot(page, 'accounts-new-9-play');
   expect(pageErrors).toEqual([]);
 });
@@ -150,11 +164,13 @@ test('a taken nickname shows its message and keeps "Next" disabled', async ({ pa
 test('a returning player signs in and lands on the play tab without the onboarding', async ({
   page,
 }) => {
-  const paths = visitedPaths(page);
+  const paths = await trackPaths(page);
   await signInFromIntro(page, '7700900001', 'returning');
   await expect(page).toHaveURL(/\/play$/);
   await shot(page, 'accounts-returning-play');
-  expect(paths.some((path) => path.includes('onBoarding'))).toBe(false);
+  const visited = await paths();
+  expect(visited).toContain('/play');
+  expect(visited.some((path) => path.includes('onBoarding'))).toBe(false);
 });
 
 test('a resend inside the wait shows the wait toast and counts down', async ({ page }) => {
