@@ -19,6 +19,12 @@ async function signedIn(page: Page, request: APIRequestContext): Promise<Tokens>
     data: { phone: RETURNING_PLAYER },
   });
   const tokens = (await answer.json()).data as Tokens;
+  // The seeded player's unread notifications would open over the play tab; these tests start
+  // with them read.
+  const unread = await api<{ id: number }[]>(request, tokens, 'GET', 'notifications');
+  for (const { id } of unread) {
+    await api(request, tokens, 'PUT', `notifications/read-notification/${id}`, {});
+  }
   await page.addInitScript((stored) => {
     window.localStorage.setItem('accessToken', stored.accessToken);
     window.localStorage.setItem('refreshToken', stored.refreshToken);
@@ -29,7 +35,7 @@ async function signedIn(page: Page, request: APIRequestContext): Promise<Tokens>
 async function api<T>(
   request: APIRequestContext,
   tokens: Tokens,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT',
   path: string,
   data?: object,
 ) {
@@ -132,7 +138,8 @@ test('a warm-up goes through the advertisement and returns to the warm-up menu',
   await expect(page.getByText('Warm-up')).toBeVisible();
   await playRound(page, 2);
   await expect(page).toHaveURL(/\/warmUpMenu$/, { timeout: ROUND_TIMEOUT });
-  await expect(page.getByText('x2')).toBeVisible();
+  // The menu is pushed anew over the game; the one on top shows the warm-ups left.
+  await expect(page.getByText('x2').last()).toBeVisible();
   await shot(page, 'play-6-back-to-warm-up-menu');
   const starts = await requestsTo(request, '/play/game-start');
   expect(starts.map((s) => s.body?.type)).toEqual(['WARMUP']);

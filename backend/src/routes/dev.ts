@@ -119,13 +119,14 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/requests', async (req) => {
     const q = req.query as { path?: string; method?: string; since?: string };
     const since = Number(q.since ?? 0);
+    // Paths are asked for as the app writes them, with or without their leading "/".
+    const path = q.path?.replace(/^\/?(app\/+)?/, '');
     return ok(
       controls.requests.filter(
         (r) =>
           r.seq > since &&
           (!q.method || r.method === q.method.toUpperCase()) &&
-          (!q.path ||
-            (q.path.endsWith('*') ? r.path.startsWith(q.path.slice(0, -1)) : r.path === q.path)),
+          (!path || (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path)),
       ),
     );
   });
