@@ -61,6 +61,22 @@ test('a build the backend refuses reaches the update page', async ({ page, pageE
   expect(pageErrors).toEqual([]);
 });
 
+test('a refusal that arrives after the play tab still opens the update page once', async ({
+  page,
+  pageErrors,
+}) => {
+  await dev('app-version', { allowed: false });
+  await dev('faults', { path: '/app-version/1', delayMs: 3000 });
+  await storeSession(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(play|notification)/);
+  await expect(page).toHaveURL(/\/updateApp$/, { timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('New updates!')).toHaveCount(1);
+  await shot(page, 'frame-update-late');
+  expect(pageErrors).toEqual([]);
+});
+
 test('going offline shows the offline page once, coming back online leaves it', async ({
   page,
   context,
