@@ -4,10 +4,10 @@ export const backendUrl = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT
 
 /** Every page error and console error the app raised while a test ran. */
 export const test = base.extend<{ pageErrors: string[] }>({
-  pageErrors: async ({ page }, use) => {
+  pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
+    await provide(errors);
   },
 });
 
