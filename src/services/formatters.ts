@@ -10,7 +10,12 @@ export const MISSING_COUNTDOWN_TEXT = '--:--:--';
  * after a purchase priced by a converter) keep up to two decimals after a comma ("12,5").
  */
 export function formatNumberWithDots(value?: number | null): string {
-  if (value === null || value === undefined || typeof value !== 'number' || !Number.isFinite(value)) {
+  if (
+    value === null ||
+    value === undefined ||
+    typeof value !== 'number' ||
+    !Number.isFinite(value)
+  ) {
     return MISSING_NUMBER_TEXT;
   }
   const rounded = Math.round(value * 100) / 100;
