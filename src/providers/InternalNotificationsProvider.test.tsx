@@ -10,7 +10,11 @@ import {
   useInternalNotifications,
 } from './InternalNotificationsProvider';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
+let mockSegments: string[] = ['(app)', '(root)', '(tabs)', 'play'];
+jest.mock('expo-router', () => ({
+  router: { navigate: jest.fn() },
+  useSegments: () => mockSegments,
+}));
 
 const navigate = router.navigate as jest.Mock;
 const opened = () => navigate.mock.calls.map(([href]) => href.params.notificationId);
@@ -18,6 +22,7 @@ const opened = () => navigate.mock.calls.map(([href]) => href.params.notificatio
 let backend: FakeBackend;
 beforeEach(() => {
   backend = installFakeBackend();
+  mockSegments = ['(app)', '(root)', '(tabs)', 'play'];
 });
 
 function answerList(ids: number[]) {
@@ -44,6 +49,14 @@ describe('InternalNotificationsProvider', () => {
       pathname: '/(app)/(root)/(modal)/notification',
       params: { notificationId: '7' },
     });
+  });
+
+  it('opens nothing over a page outside the app, where the modal would start a second app', async () => {
+    mockSegments = ['(shared)', 'updateApp'];
+    answerList([7]);
+    const { result } = renderProvider();
+    await act(() => result.current.checkNotifications());
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,13 @@
-import { router } from 'expo-router';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { router, useSegments } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { useNotifications } from '@/services/queries';
@@ -28,6 +36,14 @@ const NOTIFICATION_ROUTE = '/(app)/(root)/(modal)/notification';
 export function InternalNotificationsProvider({ children }: { children?: ReactNode }) {
   const { refetch } = useNotifications();
   const [notifications, setNotifications] = useState<InAppNotification[]>([]);
+  // The modal belongs to the app's own stack. Opened from a page outside it (the update page,
+  // the legal pages) it would start a second copy of the app under that page, so an answer
+  // that arrives there opens nothing.
+  const inShared = useSegments()[0] === '(shared)';
+  const outsideApp = useRef(inShared);
+  useEffect(() => {
+    outsideApp.current = inShared;
+  }, [inShared]);
 
   const checkNotifications = useCallback(async () => {
     const state = await refetch();
@@ -37,7 +53,7 @@ export function InternalNotificationsProvider({ children }: { children?: ReactNo
 
   const showNotifications = useCallback(() => {
     const first = notifications[0];
-    if (!first) return;
+    if (!first || outsideApp.current) return;
     router.navigate({ pathname: NOTIFICATION_ROUTE, params: { notificationId: String(first.id) } });
   }, [notifications]);
 

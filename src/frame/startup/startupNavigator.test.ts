@@ -57,6 +57,26 @@ describe('start-up navigator', () => {
     expect(moves).toEqual([]);
   });
 
+  it('opens a route once when the rule runs again before the address catches up', () => {
+    const { navigation, moves } = recorder();
+    const navigator = createStartupNavigator(navigation, '/loading');
+    navigator.apply({ kind: 'navigate', href: ROUTES.updateApp });
+    navigator.apply({ kind: 'navigate', href: ROUTES.updateApp });
+    navigator.pathChanged('/updateApp');
+    navigator.apply({ kind: 'navigate', href: ROUTES.updateApp });
+    expect(moves).toEqual([`navigate ${ROUTES.updateApp}`]);
+  });
+
+  it('opens a route again once the player has moved on from it', () => {
+    const { navigation, moves } = recorder();
+    const navigator = createStartupNavigator(navigation, '/loading');
+    navigator.apply({ kind: 'push', href: ROUTES.intro });
+    navigator.pathChanged('/intro');
+    navigator.pathChanged('/login');
+    navigator.apply({ kind: 'push', href: ROUTES.intro });
+    expect(moves).toEqual([`push ${ROUTES.intro}`, `push ${ROUTES.intro}`]);
+  });
+
   it('goes to the update page by navigating, also from the offline page', () => {
     const { navigation, moves } = recorder();
     const navigator = createStartupNavigator(navigation, '/play');

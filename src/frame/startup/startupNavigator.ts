@@ -21,6 +21,11 @@ export function createStartupNavigator(navigation: StartupNavigation, initialPat
   // address only catches up after the next drawing.
   let offlineOpen = false;
   let offlineSeen = false;
+  // The route we opened last, until the player is seen to move on from it: the rule may run
+  // again (say, the session and the connection settle in two drawings) before the address
+  // shows where the first run went, and must not open the same page twice.
+  let opened: string | null = null;
+  let openedReached = false;
 
   const offlineOnTop = () => offlineOpen || currentPath === OFFLINE_PATH;
 
@@ -39,7 +44,10 @@ export function createStartupNavigator(navigation: StartupNavigation, initialPat
     const leavingOffline = offlineOnTop();
     offlineOpen = false;
     offlineSeen = false;
-    if (!leavingOffline && currentPath === reducedPath(decision.href)) return;
+    const target = reducedPath(decision.href);
+    if (!leavingOffline && (currentPath === target || opened === target)) return;
+    opened = target;
+    openedReached = false;
     if (decision.kind === 'navigate') navigation.navigate(decision.href);
     else if (leavingOffline) navigation.replace(decision.href);
     else navigation.push(decision.href);
@@ -48,6 +56,10 @@ export function createStartupNavigator(navigation: StartupNavigation, initialPat
   /** Follows the navigator's address, so that leaving the offline page by back is noticed. */
   function pathChanged(path: string) {
     currentPath = path;
+    if (opened !== null) {
+      if (path === opened) openedReached = true;
+      else if (openedReached) opened = null;
+    }
     if (path === OFFLINE_PATH) {
       offlineSeen = true;
     } else if (offlineSeen) {

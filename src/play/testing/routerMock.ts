@@ -41,6 +41,7 @@ export const routerMock = {
     }, [isFocused, effect]);
   },
   useLocalSearchParams: () => params,
+  useSegments: () => ['(app)', '(root)', '(tabs)', 'play'],
 };
 
 export function setFocused(next: boolean) {
