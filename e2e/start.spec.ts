@@ -1,8 +1,19 @@
 import { expect, shot, test } from './support';
 
-test('the app starts with its fonts and lands on the loading route', async ({ page, pageErrors }) => {
+test('the app starts with its fonts, passes through the loading route and moves on', async ({
+  page,
+  pageErrors,
+}) => {
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+  });
   await page.goto('/');
-  await expect(page).toHaveURL(/\/loading$/);
+  // Without a session the start-up routing goes on to the intro.
+  await expect(page).toHaveURL(/\/intro$/);
+  expect(visited).toContain('/loading');
+  expect(visited.indexOf('/loading')).toBeLessThan(visited.indexOf('/intro'));
+
   // Each family is registered by the app and its file loads from the app's own server.
   const fontsReady = await page.evaluate(async () =>
     Promise.all(
@@ -12,6 +23,6 @@ test('the app starts with its fonts and lands on the loading route', async ({ pa
     ),
   );
   expect(fontsReady).toEqual([true, true, true]);
-  await shot(page, 'start-loading');
+  await shot(page, 'start-intro');
   expect(pageErrors).toEqual([]);
 });
