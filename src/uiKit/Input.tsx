@@ -4,17 +4,15 @@ import {
   StyleSheet,
   TextInput,
   TouchableOpacity,
-  View,
   type BlurEvent,
   type KeyboardTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { GradientOutline } from './GradientOutline';
+import { FieldFrame, FieldRow, hasError } from './FieldFrame';
 import { EyeClosedIcon } from './icons/EyeClosedIcon';
 import { EyeIconSvg } from './icons/EyeIconSvg';
-import { Text } from './Text';
 import { quavrelColors } from './theme';
 
 const errorMark = require('../../assets/old/icons/icon_close_square.png');
@@ -41,19 +39,6 @@ export interface InputProps {
 }
 
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-
-/** A field is in error for a non-empty message or a true flag. */
-export const hasError = (error: string | boolean | undefined) =>
-  typeof error === 'string' ? error.length > 0 : error === true;
-
-/** The outline colour by state: error, then focus, then resting (faint at both ends). */
-export function outlineColors(inError: boolean, focused: boolean) {
-  if (inError) return quavrelColors.error100;
-  if (focused) return quavrelColors.white;
-  return quavrelColors.gradientNeutral3;
-}
-
-const LEFT_TO_RIGHT = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } };
 
 /** The app's single-line text field. It shows the value it is given and reports every change. */
 export function Input({
@@ -84,20 +69,13 @@ export function Input({
   };
 
   return (
-    <View style={[styles.block, style]}>
-      {label ? (
-        <Text variant="label_large" style={styles.caption}>
-          {label}
-        </Text>
-      ) : null}
-      <View style={[styles.row, textCenter && styles.rowCentered]}>
-        <GradientOutline
-          colors={outlineColors(inError, focused)}
-          width={2}
-          radius={8}
-          {...LEFT_TO_RIGHT}
-          testID="input-outline"
-        />
+    <FieldFrame label={label} error={error} bottomLabel={bottomLabel} style={style}>
+      <FieldRow
+        inError={inError}
+        focused={focused}
+        textCenter={textCenter}
+        outlineTestID="input-outline"
+      >
         {inError ? (
           <Image source={errorMark} style={styles.errorMark} testID="input-error-mark" />
         ) : null}
@@ -141,34 +119,12 @@ export function Input({
             {passwordShown ? <EyeIconSvg /> : <EyeClosedIcon />}
           </TouchableOpacity>
         ) : null}
-      </View>
-      {!inError && bottomLabel ? <View style={styles.below}>{bottomLabel}</View> : null}
-      {typeof error === 'string' && error.length > 0 ? (
-        <Text variant="body_small" style={styles.errorText}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+      </FieldRow>
+    </FieldFrame>
   );
 }
 
-export const fieldStyles = StyleSheet.create({
-  caption: { color: '#fff', marginBottom: 6 },
-  row: {
-    width: '100%',
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  rowCentered: { paddingHorizontal: 26, justifyContent: 'center' },
-  below: { marginTop: 8 },
-  errorText: { color: quavrelColors.error300, marginTop: 8 },
-});
-
 const styles = StyleSheet.create({
-  ...fieldStyles,
-  block: { width: '100%' },
   errorMark: { marginRight: 8 },
   field: {
     height: 56,

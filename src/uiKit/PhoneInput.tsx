@@ -1,9 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FieldFrame } from './FieldFrame';
 import { Input } from './Input';
 import { Select, type SelectOption } from './Select';
-import { Text } from './Text';
-import { quavrelColors } from './theme';
 
 export interface PhoneInputProps {
   prefixes?: SelectOption[];
@@ -32,12 +31,7 @@ export function PhoneInput({
   style,
 }: PhoneInputProps) {
   return (
-    <View style={[styles.block, style]}>
-      {label ? (
-        <Text variant="label_large" style={styles.caption}>
-          {label}
-        </Text>
-      ) : null}
+    <FieldFrame label={label} error={error} style={style}>
       <View style={styles.row}>
         <Select
           options={prefixes}
@@ -58,20 +52,12 @@ export function PhoneInput({
           style={styles.number}
         />
       </View>
-      {typeof error === 'string' && error.length > 0 ? (
-        <Text variant="body_small" style={styles.errorText}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%' },
-  caption: { color: '#fff', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   prefix: { width: 96 },
   number: { flex: 1, width: undefined, marginLeft: 12 },
-  errorText: { color: quavrelColors.error300, marginTop: 8 },
 });

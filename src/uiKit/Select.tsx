@@ -9,8 +9,8 @@ import {
 import type { PickerProps } from '@react-native-picker/picker';
 import RNPickerSelect, { type PickerStyle } from 'react-native-picker-select';
 
-import { GradientOutline } from './GradientOutline';
-import { digitsOnly, fieldStyles, hasError, outlineColors } from './Input';
+import { FieldFrame, FieldRow, hasError } from './FieldFrame';
+import { digitsOnly } from './Input';
 import { Text } from './Text';
 import { quavrelColors } from './theme';
 
@@ -36,7 +36,6 @@ export interface SelectProps {
 
 const PLACEHOLDER = { label: 'Select a prefix', value: null };
 const noop = () => {};
-const LEFT_TO_RIGHT = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } };
 
 /**
  * A field that opens the platform's selection list. The list is laid invisibly over our own
@@ -81,19 +80,29 @@ export function Select({
   };
 
   return (
-    <View style={[styles.block, style]}>
-      {label ? (
-        <Text variant="label_large" style={styles.caption}>
-          {label}
-        </Text>
-      ) : null}
-      <View style={[styles.row, textCenter && styles.rowCentered]}>
-        <GradientOutline
-          colors={outlineColors(inError, focused)}
-          width={2}
-          radius={8}
-          {...LEFT_TO_RIGHT}
-        />
+    <FieldFrame
+      label={label}
+      error={error}
+      bottomLabel={bottomLabel}
+      style={style}
+      overlay={
+        <View style={styles.trigger} testID={testID}>
+          <RNPickerSelect
+            items={options}
+            value={value ?? null}
+            placeholder={PLACEHOLDER}
+            onValueChange={noop}
+            useNativeAndroidPickerStyle={false}
+            style={pickerStyles}
+            touchableWrapperProps={{ style: styles.fill }}
+            pickerProps={pickerProps}
+          >
+            <View style={styles.fill} />
+          </RNPickerSelect>
+        </View>
+      }
+    >
+      <FieldRow inError={inError} focused={focused} textCenter={textCenter}>
         <Text
           numberOfLines={1}
           style={[
@@ -104,34 +113,12 @@ export function Select({
         >
           {shown || placeholder || ''}
         </Text>
-      </View>
-      {!inError && bottomLabel ? <View style={styles.below}>{bottomLabel}</View> : null}
-      {typeof error === 'string' && error.length > 0 ? (
-        <Text variant="body_small" style={styles.errorText}>
-          {error}
-        </Text>
-      ) : null}
-      <View style={styles.trigger} testID={testID}>
-        <RNPickerSelect
-          items={options}
-          value={value ?? null}
-          placeholder={PLACEHOLDER}
-          onValueChange={noop}
-          useNativeAndroidPickerStyle={false}
-          style={pickerStyles}
-          touchableWrapperProps={{ style: styles.fill }}
-          pickerProps={pickerProps}
-        >
-          <View style={styles.fill} />
-        </RNPickerSelect>
-      </View>
-    </View>
+      </FieldRow>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  ...fieldStyles,
-  block: { width: '100%' },
   text: { fontSize: 16, color: '#fff' },
   textGrow: { flexGrow: 1, flexShrink: 1 },
   textCentered: { textAlign: 'center' },
