@@ -237,6 +237,27 @@ export class Store {
     }
   }
 
+  /** A fresh account for a phone seen for the first time; both sign-in roads open it alike. */
+  addPlayer(phone: string, regionCode: string, at: number): Player {
+    const player: Player = {
+      id: this.nextId('player'),
+      phone,
+      emailVerified: false,
+      avatarId: 1,
+      createdAt: at,
+      quavrel: 0,
+      regionCode,
+      tutorial: false,
+      bot: false,
+      referralCode: this.newReferralCode(),
+      challengesCompleted: 0,
+      completedMissions: [],
+      devices: [],
+    };
+    this.players.set(player.id, player);
+    return player;
+  }
+
   addQuavrel(
     playerId: number,
     amount: number,

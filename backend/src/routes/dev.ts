@@ -148,22 +148,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
       if (!player) {
         const regionCode = b.region ?? 'UK';
         if (!store.region(regionCode)) fail(400, 'Unknown region');
-        player = {
-          id: store.nextId('player'),
-          phone: b.phone,
-          emailVerified: false,
-          avatarId: 1,
-          createdAt: clock.now(),
-          quavrel: 0,
-          regionCode,
-          tutorial: false,
-          bot: false,
-          referralCode: store.newReferralCode(),
-          challengesCompleted: 0,
-          completedMissions: [],
-          devices: [],
-        };
-        store.players.set(player.id, player);
+        player = store.addPlayer(b.phone, regionCode, clock.now());
       }
       return ok({
         ...store.issueTokens(player.id),

@@ -35,26 +35,6 @@ function ageOn(birthdate: string, now: number): number | undefined {
 export function playerRoutes(app: FastifyInstance, ctx: Context): void {
   const { store, clock, settings } = ctx;
 
-  const newPlayer = (phone: string, regionCode: string): Player => {
-    const player: Player = {
-      id: store.nextId('player'),
-      phone,
-      emailVerified: false,
-      avatarId: 1,
-      createdAt: clock.now(),
-      quavrel: 0,
-      regionCode,
-      tutorial: false,
-      bot: false,
-      referralCode: store.newReferralCode(),
-      challengesCompleted: 0,
-      completedMissions: [],
-      devices: [],
-    };
-    store.players.set(player.id, player);
-    return player;
-  };
-
   app.post(
     '/players/send-otp',
     { schema: body({ phone: str({ pattern: '^\\+?\\d{6,18}$' }) }) },
@@ -116,7 +96,7 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
         fail(400, 'Incorrect code');
       }
       state!.codeExpiresAt = 0;
-      const player = store.playerByPhone(phone) ?? newPlayer(phone, region);
+      const player = store.playerByPhone(phone) ?? store.addPlayer(phone, region, now);
       return ok(store.issueTokens(player.id));
     },
   );
