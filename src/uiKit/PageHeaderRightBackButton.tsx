@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderBackIconSvg } from './icons/HeaderBackIconSvg';
+import { HeaderBackButton } from './HeaderBackButton';
 import { Text } from './Text';
 
 export interface PageHeaderRightBackButtonProps {
@@ -29,17 +29,7 @@ export function PageHeaderRightBackButton({
         },
       ]}
     >
-      {removeBack ? null : (
-        <TouchableOpacity
-          onPress={onBackPress}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="header-back"
-        >
-          <HeaderBackIconSvg />
-        </TouchableOpacity>
-      )}
+      {removeBack ? null : <HeaderBackButton onPress={onBackPress} style={styles.back} />}
       <Text
         variant="headline_large"
         style={[styles.title, { width: removeBack ? '100%' : '80%' }]}

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderBackIconSvg } from './icons/HeaderBackIconSvg';
+import { HeaderBackButton } from './HeaderBackButton';
 import { Text } from './Text';
 import { quavrelColors, type Gradient } from './theme';
 
@@ -44,15 +44,7 @@ export function SimpleAppHeader({
           <Text variant="headline_small" style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <TouchableOpacity
-            onPress={() => router.back()}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="header-back"
-          >
-            <HeaderBackIconSvg />
-          </TouchableOpacity>
+          <HeaderBackButton onPress={() => router.back()} style={styles.back} />
           {rightContent}
         </View>
       </LinearGradient>
