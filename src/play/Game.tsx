@@ -56,7 +56,7 @@ export default function Game() {
   /** The game start in flight or settled: true when it was acknowledged. */
   const start = useRef<Promise<boolean> | null>(null);
 
-  const latest = useRef({
+  const current = {
     contestId,
     gameId,
     gameTitle,
@@ -65,18 +65,10 @@ export default function Game() {
     canPlayDate,
     refreshCurrentContest,
     setIsReady,
-  });
+  };
+  const latest = useRef(current);
   useEffect(() => {
-    latest.current = {
-      contestId,
-      gameId,
-      gameTitle,
-      type,
-      player,
-      canPlayDate,
-      refreshCurrentContest,
-      setIsReady,
-    };
+    latest.current = current;
   });
 
   useEffect(() => {
