@@ -46,6 +46,8 @@ export interface Player {
   bot: boolean;
   referralCode: string;
   referredBy?: number;
+  /** Joined with a friend's code, but the reward for it is not paid yet. */
+  referralPending?: boolean;
   challengesCompleted: number;
   bestRanking?: number;
   /** Points of a welcome bonus, added to the next contest joined. */

@@ -6,6 +6,7 @@ export { GenderSelect } from './GenderSelect';
 export { Input } from './Input';
 export { Label } from './Label';
 export { List } from './List';
+export { MissionCard } from './MissionCard';
 export { Modal } from './Modal';
 export { PageHeaderRightBackButton } from './PageHeaderRightBackButton';
 export { ProgressBar } from './ProgressBar';

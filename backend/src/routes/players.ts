@@ -243,7 +243,7 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
       invited(player).map((f) => ({
         id: f.id,
         playerInvited: { id: f.id, nickname: f.nickname ?? '', createdAt: iso(f.createdAt) },
-        ...REFERRAL_REWARD,
+        ...(f.referralPending ? { quavrel: 0, points: 0 } : REFERRAL_REWARD),
       })),
     );
   });

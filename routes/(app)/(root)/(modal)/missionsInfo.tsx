@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function MissionsInfoRoute() {
-  return <PlainPage title="Missions info" />;
-}
+export { default } from '@/rewards/bonuses/MissionsInfoModal';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function OfferwallRewardRoute() {
-  return <PlainPage title="Offerwall reward" />;
-}
+export { default } from '@/rewards/offerwall/OfferwallRewardModal';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function BonusesRoute() {
-  return <PlainPage title="Bonuses" />;
-}
+export { default } from '@/rewards/bonuses/BonusesScreen';

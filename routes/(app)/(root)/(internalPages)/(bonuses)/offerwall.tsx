@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function OfferwallRoute() {
-  return <PlainPage title="Offerwall" />;
-}
+export { default } from '@/rewards/offerwall/OfferwallScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function ReferFriendsRoute() {
-  return <PlainPage title="Refer friends" />;
-}
+export { default } from '@/rewards/referral/ReferFriendsScreen';
