@@ -93,7 +93,12 @@ const styles = StyleSheet.create({
   offerTitle: { color: '#1d0833', fontSize: 16, fontWeight: '700' },
   offerTask: { color: '#4a3a5e', fontSize: 13 },
   offerReward: { color: '#a0119a', fontSize: 13, fontWeight: '700' },
-  button: { backgroundColor: '#a0119a', borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  button: {
+    backgroundColor: '#a0119a',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   buttonDone: { backgroundColor: '#8a8296' },
   buttonText: { color: '#fff', fontSize: 14, fontWeight: '700' },
 });

@@ -149,9 +149,7 @@ export function MissionCard({ title, reward, type, onPress, style }: MissionCard
                 data: [
                   {
                     label: `+ ${quavrel}`,
-                    icons: [
-                      <Image key="quavrel" source={iconQuavrel} style={styles.rewardIcon} />,
-                    ],
+                    icons: [<Image key="quavrel" source={iconQuavrel} style={styles.rewardIcon} />],
                   },
                 ],
               }}

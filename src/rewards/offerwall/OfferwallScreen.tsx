@@ -72,7 +72,11 @@ export default function OfferwallScreen() {
         </View>
       ) : (
         <LoadingView loading={!ready}>
-          <OfferwallView key={playerId ?? ''} adUnitId={config.offerwallAdUnitId} style={styles.wall} />
+          <OfferwallView
+            key={playerId ?? ''}
+            adUnitId={config.offerwallAdUnitId}
+            style={styles.wall}
+          />
         </LoadingView>
       )}
     </View>
