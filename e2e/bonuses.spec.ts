@@ -121,7 +121,7 @@ test('an offer completed on the stand-in wall opens the reward modal on return',
   await leaveAndComeBack(page);
 
   await expect(page.getByText('Congratulations!')).toBeVisible();
-  await expect(page.getByText('+ 150')).toBeVisible();
+  await expect(page.getByTestId('modal-card').getByText('+ 150', { exact: true })).toBeVisible();
   await shot(page, 'offerwall-reward');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Congratulations!')).toHaveCount(0);

@@ -125,11 +125,7 @@ export default function ReferFriendsScreen() {
   const header = (
     <View>
       <View style={styles.hero}>
-        <Image
-          source={referralPictures.referFriends}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-        />
+        <Image source={referralPictures.referFriends} resizeMode="cover" style={styles.heroImage} />
         <LinearGradient colors={quavrelColors.gradientPrimary11} style={styles.heroFade} />
       </View>
       <View style={styles.body}>
@@ -211,6 +207,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 48 },
   hero: { width: '100%', aspectRatio: 5 / 2, overflow: 'hidden' },
+  heroImage: { width: '100%', height: '100%' },
   heroFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '20%' },
   body: { paddingHorizontal: 16, paddingTop: 16 },
   white: { color: quavrelColors.white },
