@@ -29,7 +29,10 @@ describe('bonuses seed', () => {
     assert.ok(joined.some((f) => f.playerInvited.nickname === SEED.takenNickname));
     assert.equal(pending.length + joined.length, friends.length);
     const dates = friends.map((f) => Date.parse(f.playerInvited.createdAt));
-    assert.deepEqual(dates, [...dates].sort((a, b) => b - a));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
     const missions = (await s.call('GET', 'players/missions', { token })).json.data;
     assert.deepEqual(missions.missionsUncompleted, []);
   });
