@@ -10,6 +10,7 @@ export const EQuavrelTransactionSource = {
 } as const;
 
 // The value set and its type share the name, as an enumeration would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type EQuavrelTransactionSource =
   (typeof EQuavrelTransactionSource)[keyof typeof EQuavrelTransactionSource];
 
