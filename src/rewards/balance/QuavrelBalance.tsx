@@ -5,14 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSession } from '@/providers/SessionProvider';
 import { formatNumberWithDots } from '@/services/formatters';
 import { useQuavrelTransactions } from '@/services/queries';
-import type { QuavrelTransaction } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { Label } from '@/uiKit/Label';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
-import { groupTransactionsByDay, type TransactionSection } from './groupTransactions';
+import {
+  groupTransactionsByDay,
+  type TransactionItem,
+  type TransactionSection,
+} from './groupTransactions';
 import { TransactionRow } from './TransactionRow';
 
 const quavrelIcon = require('../../../assets/old/icons/icon_quavrel.png');
@@ -40,8 +43,8 @@ function BalanceHead({ balance }: { balance: number | undefined }) {
   );
 }
 
-const keyOf = (item: QuavrelTransaction, index: number) =>
-  `${item.createdAt ?? ''}-${item.title ?? ''}-${index}`;
+const keyOf = (item: TransactionItem, index: number) =>
+  `${String(item.transaction.createdAt)}-${String(item.transaction.title)}-${index}`;
 
 /** Route "quavrelBalance": the balance and every movement of it, one section per day. */
 export default function QuavrelBalance() {
@@ -54,7 +57,7 @@ export default function QuavrelBalance() {
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
         <LoadingView loading={isFetching}>
-          <SectionList<QuavrelTransaction, TransactionSection>
+          <SectionList<TransactionItem, TransactionSection>
             sections={sections}
             keyExtractor={keyOf}
             stickySectionHeadersEnabled={false}
@@ -70,7 +73,7 @@ export default function QuavrelBalance() {
                 {section.title}
               </Text>
             )}
-            renderItem={({ item }) => <TransactionRow transaction={item} />}
+            renderItem={({ item }) => <TransactionRow item={item} />}
             testID="transactions-list"
           />
         </LoadingView>

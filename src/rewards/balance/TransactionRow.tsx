@@ -2,13 +2,12 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { formatNumberWithDots } from '@/services/formatters';
-import type { QuavrelTransaction } from '@/services/records';
 import { GradientOutline } from '@/uiKit/GradientOutline';
 import { Label } from '@/uiKit/Label';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
-import { formatTransactionTime } from './groupTransactions';
+import type { TransactionItem } from './groupTransactions';
 import { getTransactionSourcePicture } from './transactionSources';
 
 const quavrelIcon = require('../../../assets/old/icons/icon_quavrel.png');
@@ -17,11 +16,8 @@ const LEFT = { x: 0, y: 0 };
 const RIGHT = { x: 1, y: 0 };
 
 /** One movement of the currency: where from, what, how much and at what time. */
-export const TransactionRow = memo(function TransactionRow({
-  transaction,
-}: {
-  transaction: QuavrelTransaction;
-}) {
+export const TransactionRow = memo(function TransactionRow({ item }: { item: TransactionItem }) {
+  const { transaction, time } = item;
   const picture = getTransactionSourcePicture(transaction.source);
   return (
     <View style={styles.row} testID="transaction-row">
@@ -64,7 +60,7 @@ export const TransactionRow = memo(function TransactionRow({
           }}
         />
         <Text variant="body_small" style={styles.white} testID="transaction-time">
-          {formatTransactionTime(transaction.createdAt)}
+          {time}
         </Text>
       </View>
     </View>

@@ -1,29 +1,33 @@
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 
 import type { QuavrelTransaction } from '@/services/records';
+
+export interface TransactionItem {
+  transaction: QuavrelTransaction;
+  /** The time of `createdAt` on this device's clock, "HH:mm"; empty when it is unreadable. */
+  time: string;
+}
 
 export interface TransactionSection {
   /** The local day as "YYYY-MM-DD", or the answer's own key when it is not a date. */
   key: string;
   /** The day as shown: "DD MMMM YYYY". */
   title: string;
-  data: QuavrelTransaction[];
+  data: TransactionItem[];
 }
+
+/** Reads a date text on the clock the page shows; the device's local time unless told. */
+export type DateReader = (text: string) => Dayjs;
 
 const DAY_ID = 'YYYY-MM-DD';
 const DAY_TITLE = 'DD MMMM YYYY';
 
-function localDay(text: unknown): string | null {
-  if (typeof text !== 'string' || text === '') return null;
-  const date = dayjs(text);
-  return date.isValid() ? date.format(DAY_ID) : null;
-}
-
-/** A movement's time of day on this device's clock, "HH:mm" (24-hour). */
-export function formatTransactionTime(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
-  const date = dayjs(createdAt);
-  return date.isValid() ? date.format('HH:mm') : '';
+function reader(read: DateReader) {
+  return (text: unknown): Dayjs | null => {
+    if (typeof text !== 'string' || text === '') return null;
+    const date = read(text);
+    return date.isValid() ? date : null;
+  };
 }
 
 /**
@@ -33,8 +37,12 @@ export function formatTransactionTime(createdAt: unknown): string {
  * which the answer first names their day, rows the answer's order. A day the answer lists
  * without movements keeps its header alone.
  */
-export function groupTransactionsByDay(byDay: unknown): TransactionSection[] {
+export function groupTransactionsByDay(
+  byDay: unknown,
+  read: DateReader = dayjs,
+): TransactionSection[] {
   if (!byDay || typeof byDay !== 'object' || Array.isArray(byDay)) return [];
+  const readDate = reader(read);
   const sections = new Map<string, TransactionSection>();
   const sectionFor = (key: string, title: string) => {
     let section = sections.get(key);
@@ -44,18 +52,22 @@ export function groupTransactionsByDay(byDay: unknown): TransactionSection[] {
     }
     return section;
   };
-  const dated = (day: string) => sectionFor(day, dayjs(day).format(DAY_TITLE));
+  const dated = (date: Dayjs) => sectionFor(date.format(DAY_ID), date.format(DAY_TITLE));
 
   for (const [key, list] of Object.entries(byDay as Record<string, unknown>)) {
-    const keyDay = localDay(key);
-    const fallback = () => (keyDay ? dated(keyDay) : sectionFor(key, key));
+    // A key names a calendar day, not an instant: its leading date is read as written.
+    const keyDate = dayjs(/^\d{4}-\d{2}-\d{2}/.test(key) ? key.slice(0, 10) : key);
+    const keySection = () => (keyDate.isValid() ? dated(keyDate) : sectionFor(key, key));
     const rows = Array.isArray(list) ? list : [];
-    if (rows.length === 0) fallback();
+    if (rows.length === 0) keySection();
     for (const row of rows) {
       if (!row || typeof row !== 'object') continue;
       const transaction = row as QuavrelTransaction;
-      const day = localDay(transaction.createdAt);
-      (day ? dated(day) : fallback()).data.push(transaction);
+      const at = readDate(transaction.createdAt);
+      (at ? dated(at) : keySection()).data.push({
+        transaction,
+        time: at ? at.format('HH:mm') : '',
+      });
     }
   }
   return [...sections.values()];
