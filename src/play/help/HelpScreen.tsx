@@ -132,7 +132,7 @@ export default function HelpScreen() {
     <View style={styles.screen}>
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-        <View style={styles.pager} onLayout={onLayout}>
+        <View style={styles.pager} onLayout={onLayout} testID="help-pager-frame">
           {size ? (
             <ScrollView
               horizontal
