@@ -22,7 +22,7 @@ const quavrelIcon = require('../../../assets/old/icons/icon_quavrel.png');
 
 function BalanceHead({ balance }: { balance: number | undefined }) {
   return (
-    <View style={styles.head}>
+    <View style={styles.head} testID="balance-head">
       <Text variant="label_extraLarge" style={styles.white}>
         Your Quavrel
       </Text>
