@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
   },
-  rays: { width: 320, height: 220, resizeMode: 'cover' },
+  rays: { width: '100%', height: 220, resizeMode: 'cover' },
   content: {
     alignItems: 'center',
     gap: 16,
