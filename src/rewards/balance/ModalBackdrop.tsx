@@ -14,11 +14,7 @@ export function ModalBackdrop({ testID }: { testID?: string }) {
       accessibilityLabel="Close"
       testID={testID}
     >
-      <BlurView
-        intensity={6}
-        experimentalBlurMethod="dimezisBlurView"
-        style={StyleSheet.absoluteFill}
-      />
+      <BlurView intensity={6} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
     </Pressable>
   );
