@@ -40,6 +40,16 @@ async function openPlayTab(page: Page) {
   await expect(page.getByTestId('play-help')).toBeVisible();
 }
 
+/** A time of day as a balance row shows it, in the page's zone. */
+function localTime(at: number) {
+  return new Intl.DateTimeFormat('en-GB', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    timeZone: ZONE,
+  }).format(new Date(at));
+}
+
 /** A day as the balance page heads it, in the page's zone. */
 function dayTitle(at: number) {
   const parts = new Intl.DateTimeFormat('en-GB', {
@@ -57,12 +67,6 @@ test('the balance page lists the movements by local day', async ({ page, request
   const answer = await request.get(`${backendUrl()}/app/players/quavrel-transactions`, { headers });
   const byDay = (await answer.json()).data as Record<string, { createdAt: string }[]>;
   const count = Object.values(byDay).reduce((sum, list) => sum + list.length, 0);
-  // Local days in the order the answer first names them, as the page files them.
-  const expectedDays = [
-    ...new Set(
-      Object.values(byDay).flatMap((list) => list.map((t) => dayTitle(Date.parse(t.createdAt)))),
-    ),
-  ];
 
   await openPlayTab(page);
   await page.getByTestId('app-header-balance').click();
@@ -70,17 +74,26 @@ test('the balance page lists the movements by local day', async ({ page, request
   await expect(page.getByText('Quavrel balance')).toBeVisible();
   await expect(page.getByText('Your Quavrel')).toBeVisible();
   await expect(page.getByTestId('balance-head').getByText('5.000')).toBeVisible();
-  await expect(page.getByTestId('transactions-day')).toHaveText(expectedDays);
   await expect(page.getByTestId('transaction-row')).toHaveCount(count);
 
-  // Today's first section holds the movement just after midnight UTC (01:30 here) and the one
-  // just before it (23:45 UTC yesterday, 00:45 here).
+  // Day headers and row times in the page's order: every movement under its day here, so the
+  // one at 23:45 UTC yesterday sits with today's movement just after midnight UTC.
+  const sections = new Map<string, string[]>();
+  for (const t of Object.values(byDay).flat()) {
+    const at = Date.parse(t.createdAt);
+    sections.set(dayTitle(at), [...(sections.get(dayTitle(at)) ?? []), localTime(at)]);
+  }
   const todayStart = Math.floor(Date.now() / DAY) * DAY;
-  await expect(page.getByTestId('transactions-day').first()).toHaveText(
-    dayTitle(todayStart + 30 * 60_000),
+  const firstDay = sections.get(dayTitle(todayStart + 30 * 60_000)) ?? [];
+  expect(firstDay).toEqual(
+    expect.arrayContaining([
+      localTime(todayStart + 30 * 60_000),
+      localTime(todayStart - 15 * 60_000),
+    ]),
   );
-  const times = await page.getByTestId('transaction-time').allInnerTexts();
-  expect(times.slice(0, 2)).toEqual(['01:30', '00:45']);
+  await expect(
+    page.locator('[data-testid="transactions-day"], [data-testid="transaction-time"]'),
+  ).toHaveText([...sections].flatMap(([day, times]) => [day, ...times]));
   await shot(page, 'help-1-balance');
 
   await page.getByTestId('transactions-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
