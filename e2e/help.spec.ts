@@ -96,7 +96,9 @@ test('the balance page lists the movements by local day', async ({ page, request
   ).toHaveText([...sections].flatMap(([day, times]) => [day, ...times]));
   await shot(page, 'help-1-balance');
 
-  await page.getByTestId('transactions-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.getByTestId('transaction-row').first().hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByTestId('transaction-row').last()).toBeInViewport();
   await shot(page, 'help-2-balance-older-days');
   expect(pageErrors).toEqual([]);
 });

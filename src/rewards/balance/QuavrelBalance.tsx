@@ -56,7 +56,7 @@ export default function QuavrelBalance() {
     <View style={styles.page}>
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-        <LoadingView loading={isFetching}>
+        <LoadingView loading={isFetching} style={styles.page}>
           <SectionList<TransactionItem, TransactionSection>
             sections={sections}
             keyExtractor={keyOf}
