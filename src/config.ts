@@ -26,6 +26,7 @@ const env = {
   botContentHost: process.env.EXPO_PUBLIC_BOT_CONTENT_HOST,
   botScriptUrl: process.env.EXPO_PUBLIC_BOT_SCRIPT_URL,
   botAvatarUrl: process.env.EXPO_PUBLIC_BOT_AVATAR_URL,
+  botColor: process.env.EXPO_PUBLIC_BOT_COLOR,
   mixpanelToken: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
   adjustAppToken: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN,
   adjustEnvironment: process.env.EXPO_PUBLIC_ADJUST_ENVIRONMENT,
@@ -79,6 +80,8 @@ export const config = {
     contentHost: pick(env.botContentHost, 'https://cdn.botpress.cloud'),
     scriptUrl: pick(env.botScriptUrl, 'https://cdn.botpress.cloud/webchat/v2.2/inject.js'),
     avatarUrl: pick(env.botAvatarUrl, 'https://files.bpcontent.cloud/quavrel/bot-avatar.png'),
+    /** Main colour of the chat window. */
+    color: pick(env.botColor, '#34005d'),
   },
   /** Empty keeps analytics local (nothing is sent). */
   mixpanelToken: pick(env.mixpanelToken, ''),

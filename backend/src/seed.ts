@@ -1,5 +1,6 @@
 import { DAY, HOUR, MINUTE } from './clock.ts';
 import { seedBonuses } from './seedBonuses.ts';
+import { seedBalance } from './seedBalance.ts';
 import { REFERRAL_REWARD, Store, type Contest, type Gender, type Player } from './store.ts';
 
 /** Small deterministic generator (mulberry32), so every reset yields the same world. */
@@ -327,4 +328,5 @@ export function seed(store: Store, now: number): void {
   });
 
   seedBonuses(store, now, SEED.returningPhone);
+  seedBalance(store, now, SEED.returningPhone);
 }

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function QuavrelBonusRoute() {
-  return <PlainPage title="Quavrel bonus" />;
-}
+export { default } from '@/rewards/balance/QuavrelBonus';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function QuavrelDetailRoute() {
-  return <PlainPage title="Quavrel detail" />;
-}
+export { default } from '@/rewards/balance/QuavrelDetail';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function BotRoute() {
-  return <PlainPage title="Bot" />;
-}
+export { default } from '@/play/bot/Bot';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function HelpRoute() {
-  return <PlainPage title="Help" />;
-}
+export { default } from '@/play/help/HelpScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function QuavrelBalanceRoute() {
-  return <PlainPage title="Quavrel balance" />;
-}
+export { default } from '@/rewards/balance/QuavrelBalance';

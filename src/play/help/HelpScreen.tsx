@@ -1,0 +1,178 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import {
+  Image,
+  Linking,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useSession } from '@/providers/SessionProvider';
+import { mixpanel } from '@/services/analytics';
+import { logError } from '@/services/log';
+import { Background } from '@/uiKit/Background';
+import { Button } from '@/uiKit/Button';
+import { Text } from '@/uiKit/Text';
+import { quavrelColors } from '@/uiKit/theme';
+
+import { CarouselPageIndicator } from './CarouselPageIndicator';
+import { helpChatLink } from './helpChatLink';
+import { helpPages, type HelpPage } from './helpPages';
+
+/**
+ * The page whose left edge is at or before the scroll position: moving forwards, the next page
+ * counts once it has fully arrived; moving back, the earlier one as soon as it shows.
+ */
+export function pageAtOffset(offsetX: number, pageWidth: number, totalPages: number): number {
+  if (!(pageWidth > 0) || !Number.isFinite(offsetX)) return 0;
+  // A hair of tolerance: a page that has arrived may report 0.9999… of its width.
+  const page = Math.floor(offsetX / pageWidth + 1e-3);
+  return Math.min(Math.max(page, 0), Math.max(totalPages - 1, 0));
+}
+
+function PageBody({ page }: { page: HelpPage }) {
+  return (
+    <Text variant="body_medium" style={styles.text}>
+      {page.body.map((piece, index) =>
+        piece.bold ? (
+          <Text key={index} variant="label_large" style={styles.text}>
+            {piece.text}
+          </Text>
+        ) : (
+          piece.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+function Page({
+  page,
+  width,
+  height,
+  last,
+  onChat,
+}: {
+  page: HelpPage;
+  width: number;
+  height: number;
+  last: boolean;
+  onChat: () => void;
+}) {
+  return (
+    <View style={[styles.page, { width, height }]} testID="help-page">
+      <Image
+        source={page.picture}
+        style={{ width, height: width / page.aspectRatio }}
+        resizeMode="cover"
+      />
+      <View style={styles.block}>
+        <Text variant="title_large" style={[styles.text, styles.title]}>
+          {page.title}
+        </Text>
+        <View style={styles.body}>
+          <PageBody page={page} />
+        </View>
+      </View>
+      {last ? (
+        <View style={styles.more}>
+          <Text variant="label_large" style={styles.text}>
+            Need more help?
+          </Text>
+          <Button size="medium" onPress={onChat} testID="help-chat">
+            Chat with us
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Route "(play)/help": how the app works, in three pages, and a way to reach support. */
+export default function HelpScreen() {
+  const { player } = useSession();
+  const [actualPage, setActualPage] = useState(0);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const nickname = player?.nickname;
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('Page View', { page: 'Help' });
+    }, []),
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((prev) =>
+      prev && prev.width === width && prev.height === height ? prev : { width, height },
+    );
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = pageAtOffset(
+      event.nativeEvent.contentOffset.x,
+      size?.width ?? 0,
+      helpPages.length,
+    );
+    setActualPage((current) => (current === next ? current : next));
+  };
+
+  const openChat = useCallback(() => {
+    Linking.openURL(helpChatLink(nickname)).catch((error: unknown) =>
+      logError('Could not open the support chat', error),
+    );
+  }, [nickname]);
+
+  return (
+    <View style={styles.screen}>
+      <Background backgroundGradient={quavrelColors.gradientPrimary8} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
+        <View style={styles.pager} onLayout={onLayout} testID="help-pager-frame">
+          {size ? (
+            <ScrollView
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              testID="help-pager"
+            >
+              {helpPages.map((page, index) => (
+                <Page
+                  key={page.title}
+                  page={page}
+                  width={size.width}
+                  height={size.height}
+                  last={index === helpPages.length - 1}
+                  onChat={openChat}
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+        <CarouselPageIndicator
+          totalPages={helpPages.length}
+          actualPage={actualPage}
+          style={styles.dot}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pager: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  block: { maxHeight: 200, paddingHorizontal: 24, alignItems: 'center' },
+  title: { marginTop: 32 },
+  body: { marginTop: 16 },
+  text: { color: quavrelColors.white, textAlign: 'center' },
+  more: { alignItems: 'center', gap: 16, marginTop: 16 },
+  dot: { marginBottom: 32 },
+});
