@@ -11,7 +11,10 @@ function pictureNames() {
   return screen.UNSAFE_getAllByType(Image).map((node) => {
     const source = node.props.source as { testUri?: string; uri?: string } | number;
     const text = typeof source === 'object' ? (source.testUri ?? source.uri ?? '') : '';
-    return text.split('/').pop()?.replace(/\.png$/, '');
+    return text
+      .split('/')
+      .pop()
+      ?.replace(/\.png$/, '');
   });
 }
 
