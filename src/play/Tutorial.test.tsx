@@ -121,7 +121,7 @@ describe('tutorial: the slot worked out while the player reads', () => {
     expect(sessionProbe.current).toMatchObject(expected);
     const checks = backend.sent('POST', 'contests/c1/can-play');
     expect(checks.map((r) => r.body)).toEqual(
-      options.contest === null ? [] : [{ type: 'CHALLENGE' }],
+      options?.contest === null ? [] : [{ type: 'CHALLENGE' }],
     );
     expect(backend.sent('POST', 'contests/c1/active-game').map((r) => r.body)).toEqual(
       asksGame ? [{ date: slot }] : [],
