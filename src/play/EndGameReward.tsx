@@ -159,16 +159,17 @@ export default function EndGameReward() {
             style={[styles.stage, { opacity: stageOneOpacity }]}
             testID="reward-stage-1"
           >
-            <View style={styles.aboveBag}>
-              <PointsTexts texts={texts} stage={1} />
-            </View>
+            {/* Laid out bottom up, so the bag is painted first and the texts over it. */}
             <View style={styles.bagBox}>
               <LottiePlayer source={rewardBag} style={styles.bag} testID="reward-bag" />
+            </View>
+            <View style={styles.aboveBag}>
+              <PointsTexts texts={texts} stage={1} />
             </View>
           </Animated.View>
         ) : (
           <Animated.View
-            style={[styles.stage, { opacity: stageTwoOpacity }]}
+            style={[styles.stage, styles.stageTwo, { opacity: stageTwoOpacity }]}
             testID="reward-stage-2"
           >
             <PointsTexts texts={texts} stage={2} />
@@ -243,11 +244,14 @@ const styles = StyleSheet.create({
   raggi: { position: 'absolute', alignSelf: 'center' },
   content: { flex: 1, justifyContent: 'center' },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  aboveBag: { zIndex: 1, elevation: 1 },
+  stageOne: { flexDirection: 'column-reverse' },
+  stageTwo: { paddingTop: 32 },
+  // As high as the texts with a score, so the bag sits in the same place without one.
+  aboveBag: { minHeight: 132, justifyContent: 'flex-start' },
   texts: { alignItems: 'center', gap: 4, paddingHorizontal: 24 },
   plusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   starXl: { width: 40, height: 40 },
-  bagBox: { width: 200, height: 200, zIndex: 0 },
+  bagBox: { width: 200, height: 200 },
   bag: { position: 'absolute', width: 900, height: 900, left: -350, top: -430 },
   block: { height: BLOCK_HEIGHT, marginTop: 16, paddingHorizontal: 16 },
   own: { gap: 8, marginBottom: 12, alignItems: 'center' },

@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   white: { color: quavrelColors.white },
   text: { color: quavrelColors.white, textAlign: 'center' },
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  illustration: { width: '100%', maxWidth: 360, aspectRatio: 360 / 420 },
+  illustration: { width: '100%', maxWidth: 360, aspectRatio: 360 / 440 },
   welcomeText: { marginTop: -64 },
   page: { alignItems: 'center', paddingBottom: 140 },
   topImage: { width: '100%', height: undefined },
