@@ -159,12 +159,13 @@ export default function EndGameReward() {
             style={[styles.stage, { opacity: stageOneOpacity }]}
             testID="reward-stage-1"
           >
-            {/* Laid out bottom up, so the bag is painted first and the texts over it. */}
-            <View style={styles.bagBox}>
+            <View style={styles.stageOneBody}>
+              {/* First in the tree, so the texts are painted over the animation. */}
               <LottiePlayer source={rewardBag} style={styles.bag} testID="reward-bag" />
-            </View>
-            <View style={styles.aboveBag}>
-              <PointsTexts texts={texts} stage={1} />
+              <View style={styles.aboveBag}>
+                <PointsTexts texts={texts} stage={1} />
+              </View>
+              <View style={styles.bagBox} />
             </View>
           </Animated.View>
         ) : (
@@ -244,7 +245,7 @@ const styles = StyleSheet.create({
   raggi: { position: 'absolute', alignSelf: 'center' },
   content: { flex: 1, justifyContent: 'center' },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stageOne: { flexDirection: 'column-reverse' },
+  stageOneBody: { alignSelf: 'stretch', alignItems: 'center' },
   stageTwo: { paddingTop: 32 },
   // As high as the texts with a score, so the bag sits in the same place without one.
   aboveBag: { minHeight: 132, justifyContent: 'flex-start' },
@@ -252,7 +253,15 @@ const styles = StyleSheet.create({
   plusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   starXl: { width: 40, height: 40 },
   bagBox: { width: 200, height: 200 },
-  bag: { position: 'absolute', width: 900, height: 900, left: -350, top: -430 },
+  // Drawn at 900 × 900 around the 200 × 200 box at the bottom, pulled up behind the texts.
+  bag: {
+    position: 'absolute',
+    width: 900,
+    height: 900,
+    left: '50%',
+    marginLeft: -450,
+    bottom: -270,
+  },
   block: { height: BLOCK_HEIGHT, marginTop: 16, paddingHorizontal: 16 },
   own: { gap: 8, marginBottom: 12, alignItems: 'center' },
   divider: { height: 1, alignSelf: 'stretch', marginBottom: 12 },
