@@ -14,6 +14,7 @@ import { logError } from '@/services/log';
 
 import { END_GAME_REWARD_ROUTE, PLAY_TAB_ROUTE } from './gameRoute';
 import { WARM_UP_MENU_ROUTE } from './PlayButton';
+import { useFinishedGame } from './useFinishedGame';
 import { UnityView, type UnityViewHandle } from './UnityView';
 
 const GAME_OBJECT = 'PersistentManager';
@@ -50,6 +51,7 @@ export default function Game() {
   const { isReady, setIsReady } = useUnity();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
+  const { isFinished, markFinished } = useFinishedGame();
 
   const view = useRef<UnityViewHandle | null>(null);
   const playId = useRef<unknown>(undefined);
@@ -72,13 +74,13 @@ export default function Game() {
   });
 
   useEffect(() => {
-    if (!isFocused || !isReady || gameTitle === '' || !view.current) return;
+    if (!isFocused || !isReady || gameTitle === '' || !view.current || isFinished()) return;
     view.current.postMessage(
       GAME_OBJECT,
       'InitConfiguration',
       JSON.stringify({ gameName: gameTitle, gameMode: type }),
     );
-  }, [isFocused, isReady, gameTitle, type]);
+  }, [isFocused, isReady, gameTitle, type, isFinished]);
 
   // Swallow the hardware back only while this screen is in front: the screens pushed over it
   // must keep their own back.
@@ -116,6 +118,7 @@ export default function Game() {
         return true;
       } catch (error) {
         logError('Game start failed', error);
+        markFinished();
         closeGame();
         router.push(PLAY_TAB_ROUTE);
         return false;
@@ -127,7 +130,10 @@ export default function Game() {
     const p = latest.current;
     // A score must not travel before its start was acknowledged; a start that failed has
     // already closed the game.
-    if (start.current && !(await start.current)) return;
+    if (start.current && !(await start.current)) {
+      p.refreshCurrentContest();
+      return;
+    }
     const points = message.data?.points;
     try {
       const { unauthorized } = await apiClient.send<unknown>('POST', '/play/game-end', {
@@ -187,9 +193,11 @@ export default function Game() {
         onGameStarted();
         break;
       case 'game-ended':
+        markFinished();
         void onGameEnded(message);
         break;
       case 'game-closed':
+        markFinished();
         onGameClosed();
         break;
       default:

@@ -18,3 +18,4 @@ export { LoadingView } from './LoadingView';
 export { Countdown } from './Countdown';
 export { SwipeButton } from './SwipeButton';
 export { Select } from './Select';
+export { PlayButton } from '@/play/PlayButton';

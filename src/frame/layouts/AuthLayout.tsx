@@ -7,8 +7,8 @@ export function AuthLayout() {
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="intro" />
       <Stack.Screen name="login" />
-      <Stack.Screen name="authHelp" />
       <Stack.Screen name="dataPolicy" />
+      <Stack.Screen name="authHelp" />
       <Stack.Screen name="(modal)/otpErrors" options={transparentModal} />
     </Stack>
   );

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function TutorialRoute() {
-  return <PlainPage title="Tutorial" />;
-}
+export { default } from '@/play/Tutorial';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function NotificationOnChallengeRoute() {
-  return <PlainPage title="Notification on challenge" />;
-}
+export { default } from '@/play/NotificationOnChallenge';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function PlayChallengeRoute() {
-  return <PlainPage title="Play challenge" />;
-}
+export { default } from '@/play/PlayChallenge';

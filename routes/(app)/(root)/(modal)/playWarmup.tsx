@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function PlayWarmupRoute() {
-  return <PlainPage title="Play warmup" />;
-}
+export { default } from '@/play/PlayWarmup';

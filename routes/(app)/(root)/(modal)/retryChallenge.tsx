@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function RetryChallengeRoute() {
-  return <PlainPage title="Retry challenge" />;
-}
+export { default } from '@/play/RetryChallenge';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function EndGameRewardRoute() {
-  return <PlainPage title="End game reward" />;
-}
+export { default } from '@/play/EndGameReward';
