@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { SwipeButton, type SwipeButtonProps } from './SwipeButton';
+import { SwipeButton, type SwipeButtonProps, type SwipeOutcome } from './SwipeButton';
 
 const moveEvents = (moves: number[]) => [
   { state: State.BEGAN, translationX: 0 },
@@ -29,7 +29,9 @@ describe('SwipeButton', () => {
   it('completes once past its threshold, in the order onCompleted then swiping(false)', () => {
     const calls: string[] = [];
     const props: SwipeButtonProps = {
-      onCompleted: () => calls.push('completed'),
+      onCompleted: () => {
+        calls.push('completed');
+      },
       swiping: (active) => calls.push(`swiping ${active}`),
     };
     render(<SwipeButton {...props} />);
@@ -100,7 +102,7 @@ describe('SwipeButton', () => {
   ])(
     'when the action %s, the control returns to its start and completes again',
     async (_, outcome) => {
-      const onCompleted = jest.fn(outcome);
+      const onCompleted = jest.fn<SwipeOutcome, []>(outcome);
       const props = { onCompleted };
       render(<SwipeButton {...props} />);
       drag(150, 210);

@@ -47,28 +47,28 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
   const backgroundOpacity = useSharedValue(0.4);
   const doneOpacity = useSharedValue(0);
   // Whether the caller was told a drag is under way and not yet told it ended.
-  const dragging = useRef(false);
+  const dragging = useSharedValue(false);
+  const mounted = useSharedValue(true);
   const latestSwiping = useRef(swiping);
   useEffect(() => {
     latestSwiping.current = swiping;
   });
-  const mounted = useRef(true);
 
   // A control taken away mid-drag still tells its caller the drag is over, or the caller's page
   // would stay unscrollable.
   useEffect(() => {
-    mounted.current = true;
+    mounted.set(true);
     return () => {
-      mounted.current = false;
-      if (dragging.current) {
-        dragging.current = false;
+      mounted.set(false);
+      if (dragging.get()) {
+        dragging.set(false);
         latestSwiping.current?.(false);
       }
     };
-  }, []);
+  }, [dragging, mounted]);
 
   const setDragging = (active: boolean) => {
-    dragging.current = active;
+    dragging.set(active);
     swiping?.(active);
   };
 
@@ -89,7 +89,7 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
 
   /** Back to resting after an action that did not go through. */
   const restart = () => {
-    if (!mounted.current) return;
+    if (!mounted.get()) return;
     const fade = { duration: FADE_MS, easing: easeOut };
     knobOpacity.set(withTiming(1, fade));
     backgroundOpacity.set(withTiming(0.4, fade));

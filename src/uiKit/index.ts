@@ -17,3 +17,4 @@ export { LoadingView } from './LoadingView';
 export { Countdown } from './Countdown';
 export { SwipeButton } from './SwipeButton';
 export { Select } from './Select';
+export { GiftCardHistoryCard } from '@/rewards/exchange/GiftCardHistoryCard';

@@ -60,3 +60,24 @@ export function canAfford(price: number, balance: number | null | undefined): bo
   if (!balance) return false;
   return price <= balance;
 }
+
+/**
+ * The redeem screen's cost: the value text over the region's converter, unrounded, or none
+ * when the region cannot price it.
+ */
+export function giftCardCost(
+  valueText: string,
+  region: Pick<Region, 'quavrelConverter'> | null | undefined,
+): number | undefined {
+  const converter = usableConverter(region);
+  if (converter === undefined) return undefined;
+  const cost = Number(valueText) / converter;
+  return Number.isFinite(cost) ? cost : undefined;
+}
+
+/** The wallet's "Your Balance": what is left after the cost (none counts as 0). */
+export function walletBalanceText(balance: number | null | undefined, cost: number | undefined) {
+  if (balance === null || balance === undefined) return '';
+  if (balance === 0) return '0';
+  return String(balance - (cost ?? 0));
+}
