@@ -1,4 +1,5 @@
 import { DAY, HOUR, MINUTE } from './clock.ts';
+import { seedExchange } from './seedExchange.ts';
 import { REFERRAL_REWARD, Store, type Contest, type Gender, type Player } from './store.ts';
 
 /** Small deterministic generator (mulberry32), so every reset yields the same world. */
@@ -324,4 +325,6 @@ export function seed(store: Store, now: number): void {
     points: 50,
     quavrel: REFERRAL_REWARD.quavrel,
   });
+
+  seedExchange(store, now);
 }
