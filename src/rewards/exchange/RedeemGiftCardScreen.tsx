@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/providers/SessionProvider';
 import { useGiftcardsCheckPurchase } from '@/services/queries';
+import type { Player } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { Button } from '@/uiKit/Button';
 import { GradientOutline } from '@/uiKit/GradientOutline';
@@ -40,11 +41,13 @@ function Row({
   value,
   strong,
   currency,
+  testID,
 }: {
   label: string;
   value: string;
   strong?: boolean;
   currency?: boolean;
+  testID?: string;
 }) {
   return (
     <View style={styles.row}>
@@ -52,7 +55,7 @@ function Row({
         {label}
       </Text>
       <View style={styles.rowValue}>
-        <Text variant="title_medium" style={styles.white}>
+        <Text variant="title_medium" style={styles.white} testID={testID}>
           {value}
         </Text>
         {currency ? <Image source={exchangePictures.iconQuavrelMd} /> : null}
@@ -63,18 +66,31 @@ function Row({
 
 /** The last step of an exchange: eligibility, the price, and the swipe that buys the card. */
 export default function RedeemGiftCardScreen() {
+  const { player } = useSession();
+  // Eligibility is asked for a player; until the session has one there is nothing to ask.
+  if (!player) {
+    return (
+      <View style={styles.page}>
+        <Background backgroundGradient={quavrelColors.gradientPrimary5} />
+        <LoadingView loading />
+      </View>
+    );
+  }
+  return <RedeemForPlayer player={player} />;
+}
+
+function RedeemForPlayer({ player }: { player: Player }) {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ giftCardDetail?: string; giftCardValue?: string }>();
   const detailText = paramText(params.giftCardDetail);
   const card = useMemo(() => parseGiftCard(detailText), [detailText]);
   const valueText = paramText(params.giftCardValue);
-  const { player } = useSession();
   const [dragging, setDragging] = useState(false);
 
   const { data, isFetching, refetch } = useGiftcardsCheckPurchase({
     denominationValue: valueText,
     giftcardCode: card?.code ?? '',
-    playerId: player?.id ?? '',
+    playerId: player.id,
   });
   const eligible = data?.data?.check === true;
 
@@ -91,9 +107,9 @@ export default function RedeemGiftCardScreen() {
 
   const purchase = useGiftCardPurchase(card, valueText);
 
-  const cost = giftCardCost(valueText, player?.region);
+  const cost = giftCardCost(valueText, player.region);
   const name = card?.name ?? '';
-  const balance = player?.quavrel;
+  const balance = player.quavrel;
 
   return (
     <View style={styles.page}>
@@ -145,13 +161,25 @@ export default function RedeemGiftCardScreen() {
         </FramedCard>
 
         <FramedCard testID="redeem-wallet">
-          <Row label="Your Wallet" value={balance == null ? '' : String(balance)} currency />
+          <Row
+            label="Your Wallet"
+            value={balance == null ? '' : String(balance)}
+            currency
+            testID="wallet-balance"
+          />
           <Row
             label={`${name} Gift Card`}
             value={cost === undefined ? '' : String(cost)}
             currency
+            testID="wallet-cost"
           />
-          <Row label="Your Balance" value={walletBalanceText(balance, cost)} strong currency />
+          <Row
+            label="Your Balance"
+            value={walletBalanceText(balance, cost)}
+            strong
+            currency
+            testID="wallet-left"
+          />
         </FramedCard>
 
         <LoadingView loading={isFetching} minHeight={56}>
