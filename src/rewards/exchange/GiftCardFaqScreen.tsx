@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGiftcardDetail } from '@/services/queries';
@@ -28,6 +28,7 @@ function SectionError({ onRetry }: { onRetry: () => void }) {
 }
 
 function sectionShown(text: SectionText) {
+  if (text.state === 'loading') return Boolean(text.retrying);
   return text.state === 'error' || (text.state === 'loaded' && text.text !== '');
 }
 
@@ -66,6 +67,8 @@ export default function GiftCardFaqScreen() {
               <Accordion key={title} title={title}>
                 {text.state === 'loaded' ? (
                   <GiftCardMarkdown text={text.text} />
+                ) : text.state === 'loading' ? (
+                  <ActivityIndicator color={quavrelColors.white} />
                 ) : (
                   <SectionError onRetry={() => retry(index)} />
                 )}

@@ -21,7 +21,7 @@ export const GIFT_CARD_SECTIONS = [
  * text), or absent (no address, no connection): then the section is left out.
  */
 export type SectionText =
-  | { state: 'loading' }
+  | { state: 'loading'; retrying?: boolean }
   | { state: 'loaded'; text: string }
   | { state: 'error' }
   | { state: 'absent' };
@@ -65,10 +65,10 @@ export function useGiftCardTexts(card: Giftcard | undefined, version: number) {
     latestCard.current = card;
   });
 
-  const load = useCallback((index: number) => {
+  const load = useCallback((index: number, retrying = false) => {
     const run = ++runs.current[index];
     const url = latestCard.current?.[GIFT_CARD_SECTIONS[index].field];
-    setTexts((prev) => prev.map((t, i) => (i === index ? { state: 'loading' } : t)));
+    setTexts((prev) => prev.map((t, i) => (i === index ? { state: 'loading', retrying } : t)));
     void fetchSectionText(url).then((outcome) => {
       if (runs.current[index] !== run) return;
       setTexts((prev) => prev.map((t, i) => (i === index ? outcome : t)));
@@ -89,5 +89,6 @@ export function useGiftCardTexts(card: Giftcard | undefined, version: number) {
     };
   }, []);
 
-  return { texts, retry: load };
+  const retry = useCallback((index: number) => load(index, true), [load]);
+  return { texts, retry };
 }
