@@ -60,7 +60,7 @@ const balanceOf = async (request: APIRequestContext, tokens: Tokens) =>
 async function openExchangeTab(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-  await page.getByTestId('bottom-tab-bar').getByRole('button', { name: 'Exchange' }).click();
+  await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }).click();
   await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
 }
 
@@ -95,7 +95,7 @@ test('a player buys a gift card, sees the checkout, the new balance and the card
   expect(before).toBe(5000);
 
   await openExchangeTab(page);
-  await expect(page.getByTestId('app-header-balance')).toContainText('5.000');
+  await expect(page.locator('[data-testid="app-header-balance"]:visible')).toContainText('5.000');
   await expect(page.getByTestId('gift-card-brand-BREWHOUSE')).toBeVisible();
   await shot(page, 'exchange-1-brands');
 
@@ -152,7 +152,7 @@ test('a player buys a gift card, sees the checkout, the new balance and the card
   await expect(page.getByTestId('wallet-balance')).toHaveText('4000');
   await page.goBack();
   await page.goBack();
-  await expect(page.getByTestId('app-header-balance')).toContainText('4.000');
+  await expect(page.locator('[data-testid="app-header-balance"]:visible')).toContainText('4.000');
 
   await page.getByRole('button', { name: 'History' }).click();
   const newest = page.getByTestId('gift-card-history-0');
@@ -208,7 +208,8 @@ test('a refused purchase shows "Generic error", and the swipe works again once t
   await openExchangeTab(page);
   await openRedeem(page, 'BOOKNOOK', '20');
   await swipeToCheckout(page);
-  await expect(page.getByText('Generic error')).toBeVisible();
+  await expect(page.getByText('Generic error')).toHaveCount(1);
+  expect(await requestsTo(request, 'giftcards/purchase')).toHaveLength(1);
   await expect(page).toHaveURL(/\/redeemGiftCard/);
   await expect(page.getByText('Congratulations!')).toHaveCount(0);
   // the knob is back at its start, ready for another try

@@ -123,4 +123,16 @@ describe('SwipeButton', () => {
     drag(150, 210);
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
+
+  it('an action that fails at once does not complete again within the same drag', () => {
+    const onCompleted = jest.fn(() => false);
+    const swiping = jest.fn();
+    const props = { onCompleted, swiping };
+    render(<SwipeButton {...props} />);
+    drag(150, 200, 220, 240);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(knobAfter(props)).toMatchObject({ transform: [{ translateX: 0 }], opacity: 1 });
+    drag(150, 210);
+    expect(onCompleted).toHaveBeenCalledTimes(2);
+  });
 });

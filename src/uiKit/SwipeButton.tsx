@@ -48,6 +48,9 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
   const doneOpacity = useSharedValue(0);
   // Whether the caller was told a drag is under way and not yet told it ended.
   const dragging = useSharedValue(false);
+  // Set by a completion until its drag is over: a drag completes at most once, also when the
+  // action fails and the control is back at its start before the finger lifts.
+  const spent = useSharedValue(false);
   const mounted = useSharedValue(true);
   const latestSwiping = useRef(swiping);
   useEffect(() => {
@@ -99,6 +102,7 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
   };
 
   const complete = () => {
+    spent.set(true);
     const outcome = onCompleted();
     setDragging(false);
     completed.set(true);
@@ -119,7 +123,7 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
     .withTestId('swipe-knob')
     .onUpdate(({ translationX: t }) => {
       // Once completed, the hidden knob takes no drags: they would only lock the caller's page.
-      if (completed.get()) return;
+      if (completed.get() || spent.get()) return;
       if (t >= COMPLETE_AT) {
         complete();
       } else if (t >= 0 && t <= KNOB_TRAVEL) {
@@ -129,7 +133,9 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
     })
     // Every way a drag ends: the finger lifting, the system cancelling it, a failed recognition.
     .onFinalize(() => {
-      if (completed.get()) return;
+      const wasSpent = spent.get();
+      spent.set(false);
+      if (completed.get() || wasSpent) return;
       setDragging(false);
       moveSquare(0, true);
     });
