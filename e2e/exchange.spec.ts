@@ -6,6 +6,7 @@ const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
 const RETURNING_PLAYER = '+447700900001';
 const INCOMPLETE_PLAYER = '+447700900002';
 const COLLECTOR = '+447700900140';
+const NO_RATE_PLAYER = '+447700900141';
 
 interface Tokens {
   accessToken: string;
@@ -95,7 +96,7 @@ test('a player buys a gift card, sees the checkout, the new balance and the card
   expect(before).toBe(5000);
 
   await openExchangeTab(page);
-  await expect(page.locator('[data-testid="app-header-balance"]:visible')).toContainText('5.000');
+  await expect(page.getByTestId('app-header-balance').last()).toContainText('5.000');
   await expect(page.getByTestId('gift-card-brand-BREWHOUSE')).toBeVisible();
   await shot(page, 'exchange-1-brands');
 
@@ -152,7 +153,7 @@ test('a player buys a gift card, sees the checkout, the new balance and the card
   await expect(page.getByTestId('wallet-balance')).toHaveText('4000');
   await page.goBack();
   await page.goBack();
-  await expect(page.locator('[data-testid="app-header-balance"]:visible')).toContainText('4.000');
+  await expect(page.getByTestId('app-header-balance').last()).toContainText('4.000');
 
   await page.getByRole('button', { name: 'History' }).click();
   const newest = page.getByTestId('gift-card-history-0');
@@ -284,7 +285,11 @@ test('the FAQ shows the seven texts, fetched without the API headers, and retrie
   expect(pageErrors).toEqual([]);
 });
 
-test('odd brands and a region without a converter', async ({ page, request, pageErrors }) => {
+test('a brand sold at its minimum only and one at a fraction of a pound', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
   await signedIn(page, request, RETURNING_PLAYER);
   await openExchangeTab(page);
   await page.getByTestId('gift-card-brand-SOLOSPA').click();
@@ -300,5 +305,22 @@ test('odd brands and a region without a converter', async ({ page, request, page
   await expect(page.getByText(/Penny Post Gift Card using 250 Quavrel/)).toBeVisible();
   const purchases = await requestsTo(request, 'giftcards/purchase');
   expect(purchases.map((p) => [p.status, p.body?.denominationValue])).toEqual([[200, '2.5']]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a region without a converter shows "error" for every price', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await signedIn(page, request, NO_RATE_PLAYER);
+  await openExchangeTab(page);
+  await page.getByTestId('gift-card-brand-BOOKNOOK').click();
+  await expect(page.getByTestId('gift-card-amount-50')).toContainText('error');
+  await expect(page.getByTestId('gift-card-amount-1')).toContainText('error');
+  await page.getByTestId('gift-card-amount-5').click();
+  await expect(page.getByText(/you will use error Quavrel/)).toBeVisible();
+  await expect(page.getByTestId('wallet-left')).toHaveText('1200');
+  await shot(page, 'exchange-12-no-converter');
   expect(pageErrors).toEqual([]);
 });

@@ -89,9 +89,11 @@ function CompletedCard({ data }: { data: GiftcardTransaction }) {
         </Text>
       </Pressable>
       {data.giftcardUrl ? (
-        <Button variant="outlined" size="small" onPress={redeem} style={styles.redeem}>
-          Redeem
-        </Button>
+        <View style={styles.redeem}>
+          <Button variant="outlined" size="small" onPress={redeem}>
+            Redeem
+          </Button>
+        </View>
       ) : null}
     </>
   );
