@@ -19,7 +19,7 @@ import { giftCardCost, walletBalanceText } from './giftCardOptions';
 import { paramText, parseGiftCard } from './giftCardParams';
 import { exchangePictures } from './pictures';
 import { EXCHANGE_ROUTES, giftCardFaqHref } from './routes';
-import { useGiftCardPurchase } from './useGiftCardPurchase';
+import { usePurchaseOnSwipe } from './usePurchaseOnSwipe';
 
 function FramedCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -105,7 +105,7 @@ function RedeemForPlayer({ player }: { player: Player }) {
     }, []),
   );
 
-  const purchase = useGiftCardPurchase(card, valueText);
+  const purchase = usePurchaseOnSwipe(card, valueText);
 
   const cost = giftCardCost(valueText, player.region);
   const name = card?.name ?? '';

@@ -16,7 +16,7 @@ import { EXCHANGE_ROUTES } from './routes';
  * shown, false when nothing was bought. While one purchase is under way every further call
  * shares it, so a purchase is sent exactly once however often the swipe completes.
  */
-export function useGiftCardPurchase(card: Giftcard | undefined, valueText: string) {
+export function usePurchaseOnSwipe(card: Giftcard | undefined, valueText: string) {
   const { player, refreshPlayer } = useSession();
   const { showToast } = useSnackbar();
   const { trackEvent } = useAdjust();
