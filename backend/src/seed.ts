@@ -1,6 +1,7 @@
 import { DAY, HOUR, MINUTE } from './clock.ts';
 import { seedBonuses } from './seedBonuses.ts';
 import { seedBalance } from './seedBalance.ts';
+import { seedExchange } from './seedExchange.ts';
 import { REFERRAL_REWARD, Store, type Contest, type Gender, type Player } from './store.ts';
 
 /** Small deterministic generator (mulberry32), so every reset yields the same world. */
@@ -329,4 +330,5 @@ export function seed(store: Store, now: number): void {
 
   seedBonuses(store, now, SEED.returningPhone);
   seedBalance(store, now, SEED.returningPhone);
+  seedExchange(store, now);
 }

@@ -11,7 +11,8 @@ export interface Region {
   prefix: string;
   code: string;
   name: string;
-  quavrelConverter: number;
+  /** Pounds per Quavrel; null where the region has no rate. */
+  quavrelConverter: number | null;
 }
 
 export interface Avatar {
@@ -127,7 +128,8 @@ export interface GiftcardBrand {
   code: string;
   name: string;
   minimumValue: number;
-  maximumValue: number;
+  /** Null for a brand sold at its minimum value only. */
+  maximumValue: number | null;
   colors: [string, string];
 }
 

@@ -43,10 +43,10 @@ export const MARKDOWN_DOCS = [
 ] as const;
 export type MarkdownDoc = (typeof MARKDOWN_DOCS)[number];
 
-export function markdown(doc: MarkdownDoc, brand: string, min: number, max: number): string {
+export function markdown(doc: MarkdownDoc, brand: string, min: number, max: number | null): string {
   switch (doc) {
     case 'description':
-      return `# ${brand} gift card\n\nSpend it on anything ${brand} sells, online or in store. Values from **£${min}** to **£${max}**.\n\nSee [our site](https://example.com/${encodeURIComponent(brand)}) for shops near you.`;
+      return `# ${brand} gift card\n\nSpend it on anything ${brand} sells, online or in store. ${max === null ? `One value: **£${min}**.` : `Values from **£${min}** to **£${max}**.`}\n\nSee [our site](https://example.com/${encodeURIComponent(brand)}) for shops near you.`;
     case 'disclaimer':
       return `${brand} is not a sponsor of Quavrel and does not endorse its contests. "${brand}" is used with permission -- all rights belong to their owners.`;
     case 'redemption-instructions':

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { EXCHANGE_SEED } from '../src/seedExchange.ts';
 import { SEED, startServer, type TestServer } from './helpers.ts';
 
 describe('gift cards', () => {
@@ -28,7 +29,7 @@ describe('gift cards', () => {
 
   it('lists brands with bounds, pictures and seven texts served without API headers', async () => {
     const cards = (await s.call('GET', 'giftcards', { token })).json.data;
-    assert.equal(cards.length, 6);
+    assert.equal(cards.length, 8);
     const card = (await s.call('GET', `giftcards/${cards[0].code}`, { token })).json.data;
     assert.deepEqual(card, cards[0]);
     const texts = Object.keys(card).filter((k) => k.endsWith('MarkdownUrl'));
@@ -116,6 +117,41 @@ describe('gift cards', () => {
 
   it('refuses a body that names another player', async () => {
     assert.equal((await purchase('10', 'BOOKNOOK', token, playerId + 1)).status, 403);
+  });
+
+  it('sells a minimum-only brand at its minimum and a fractional brand at its fraction', async () => {
+    const only = (await s.call('GET', `giftcards/${EXCHANGE_SEED.minimumOnlyCode}`, { token })).json
+      .data;
+    assert.equal(only.maximumValue, null);
+    assert.equal((await purchase('20', EXCHANGE_SEED.minimumOnlyCode)).status, 400);
+    const before = await balance();
+    assert.equal((await purchase('25', EXCHANGE_SEED.minimumOnlyCode)).status, 200);
+    assert.equal((await purchase('2.5', EXCHANGE_SEED.fractionalCode)).status, 200);
+    assert.equal(await balance(), before - 2500 - 250);
+    assert.equal((await purchase('2.555', EXCHANGE_SEED.fractionalCode)).status, 400);
+  });
+
+  it('refuses a purchase where the region has no converter', async () => {
+    const t = await s.signIn(EXCHANGE_SEED.noRatePhone);
+    const me = (await s.call('GET', 'players/profile', { token: t })).json.data;
+    assert.equal(me.region.quavrelConverter, null);
+    assert.equal((await purchase('5', 'BOOKNOOK', t, me.id)).status, 400);
+    assert.equal(await balance(t), 1200);
+  });
+
+  it('gives the collector one completed and one pending card', async () => {
+    const t = await s.signIn(EXCHANGE_SEED.collectorPhone);
+    const history = (await s.call('GET', 'players/giftcard-transactions', { token: t })).json.data;
+    assert.deepEqual(
+      history.map((h: { status: string; giftcardUrl?: string }) => [
+        h.status,
+        Boolean(h.giftcardUrl),
+      ]),
+      [
+        ['PENDING', false],
+        ['COMPLETED', true],
+      ],
+    );
   });
 });
 

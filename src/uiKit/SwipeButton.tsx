@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -24,8 +25,14 @@ const FADE_MS = 600;
 const FADE_DELAY_MS = 200;
 const easeOut = Easing.out(Easing.exp);
 
+/**
+ * What the caller's completion says: `false`, or a promise that settles `false` or fails, means
+ * the action did not go through, and the control returns to its start for another try.
+ */
+export type SwipeOutcome = void | boolean | Promise<unknown>;
+
 export interface SwipeButtonProps {
-  onCompleted: () => void;
+  onCompleted: () => SwipeOutcome;
   swiping?: (active: boolean) => void;
 }
 
@@ -39,6 +46,34 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
   const knobOpacity = useSharedValue(1);
   const backgroundOpacity = useSharedValue(0.4);
   const doneOpacity = useSharedValue(0);
+  // Whether the caller was told a drag is under way and not yet told it ended.
+  const dragging = useSharedValue(false);
+  // Set by a completion until its drag is over: a drag completes at most once, also when the
+  // action fails and the control is back at its start before the finger lifts.
+  const spent = useSharedValue(false);
+  const mounted = useSharedValue(true);
+  const latestSwiping = useRef(swiping);
+  useEffect(() => {
+    latestSwiping.current = swiping;
+  });
+
+  // A control taken away mid-drag still tells its caller the drag is over, or the caller's page
+  // would stay unscrollable.
+  useEffect(() => {
+    mounted.set(true);
+    return () => {
+      mounted.set(false);
+      if (dragging.get()) {
+        dragging.set(false);
+        latestSwiping.current?.(false);
+      }
+    };
+  }, [dragging, mounted]);
+
+  const setDragging = (active: boolean) => {
+    dragging.set(active);
+    swiping?.(active);
+  };
 
   const moveSquare = (x: number, animated: boolean) => {
     const opacity = Math.max(0, 1 - x / 80);
@@ -55,26 +90,53 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
     }
   };
 
+  /** Back to resting after an action that did not go through. */
+  const restart = () => {
+    if (!mounted.get()) return;
+    const fade = { duration: FADE_MS, easing: easeOut };
+    knobOpacity.set(withTiming(1, fade));
+    backgroundOpacity.set(withTiming(0.4, fade));
+    doneOpacity.set(withTiming(0, fade));
+    moveSquare(0, true);
+    completed.set(false);
+  };
+
+  const complete = () => {
+    spent.set(true);
+    const outcome = onCompleted();
+    setDragging(false);
+    completed.set(true);
+    const fade = { duration: FADE_MS, easing: easeOut };
+    knobOpacity.set(withTiming(0, fade));
+    backgroundOpacity.set(withDelay(FADE_DELAY_MS, withTiming(1, fade)));
+    doneOpacity.set(withDelay(FADE_DELAY_MS, withTiming(1, fade)));
+    if (outcome === false) restart();
+    else if (outcome instanceof Promise) {
+      outcome.then((result) => {
+        if (result === false) restart();
+      }, restart);
+    }
+  };
+
   const gesture = Gesture.Pan()
     .runOnJS(true)
     .withTestId('swipe-knob')
     .onUpdate(({ translationX: t }) => {
-      if (t >= COMPLETE_AT && !completed.get()) {
-        onCompleted();
-        swiping?.(false);
-        completed.set(true);
-        const fade = { duration: FADE_MS, easing: easeOut };
-        knobOpacity.set(withTiming(0, fade));
-        backgroundOpacity.set(withDelay(FADE_DELAY_MS, withTiming(1, fade)));
-        doneOpacity.set(withDelay(FADE_DELAY_MS, withTiming(1, fade)));
+      // Once completed, the hidden knob takes no drags: they would only lock the caller's page.
+      if (completed.get() || spent.get()) return;
+      if (t >= COMPLETE_AT) {
+        complete();
       } else if (t >= 0 && t <= KNOB_TRAVEL) {
-        swiping?.(true);
+        setDragging(true);
         moveSquare(t, false);
       }
     })
-    .onEnd(() => {
-      if (completed.get()) return;
-      swiping?.(false);
+    // Every way a drag ends: the finger lifting, the system cancelling it, a failed recognition.
+    .onFinalize(() => {
+      const wasSpent = spent.get();
+      spent.set(false);
+      if (completed.get() || wasSpent) return;
+      setDragging(false);
       moveSquare(0, true);
     });
 

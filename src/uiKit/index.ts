@@ -19,3 +19,4 @@ export { Countdown } from './Countdown';
 export { SwipeButton } from './SwipeButton';
 export { Select } from './Select';
 export { PlayButton } from '@/play/PlayButton';
+export { GiftCardHistoryCard } from '@/rewards/exchange/GiftCardHistoryCard';

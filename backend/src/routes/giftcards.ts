@@ -34,9 +34,13 @@ export function giftcardRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   const valueOf = (brand: GiftcardBrand, text: string): number => {
-    if (!/^\d{1,6}$/.test(text)) fail(400, 'denominationValue must be a whole number of pounds');
+    if (!/^\d{1,6}(\.\d{1,2})?$/.test(text))
+      fail(400, 'denominationValue must be an amount of pounds');
     const value = Number(text);
-    if (value < brand.minimumValue || value > brand.maximumValue) {
+    if (brand.maximumValue === null) {
+      if (value !== brand.minimumValue)
+        fail(400, `denominationValue must be ${brand.minimumValue}`);
+    } else if (value < brand.minimumValue || value > brand.maximumValue) {
       fail(
         400,
         `denominationValue must lie between ${brand.minimumValue} and ${brand.maximumValue}`,
@@ -75,7 +79,8 @@ export function giftcardRoutes(app: FastifyInstance, ctx: Context): void {
     const value = valueOf(brand, b.denominationValue);
     if (!profileComplete(player)) fail(403, 'Complete your profile before buying gift cards');
     const converter = regionView(ctx, player.regionCode).quavrelConverter;
-    const price = Math.round((value / converter) * 100) / 100;
+    if (!converter) fail(400, 'Gift cards have no price in this region');
+    const price = Math.round((value / converter!) * 100) / 100;
     if (player.quavrel < price) fail(400, 'Not enough Quavrel for this gift card');
     const now = clock.now();
     store.addQuavrel(player.id, -price, 'GIFTCARD', 'Gift card', `${brand.name} £${value}`, now);

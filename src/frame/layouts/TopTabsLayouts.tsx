@@ -1,4 +1,6 @@
-import TopTabs from 'expo-router/js-top-tabs';
+import TopTabs, { type MaterialTopTabBarProps } from 'expo-router/js-top-tabs';
+
+import TopTabBar from '@/uiKit/TopTabBar';
 
 export function ContestTabsLayout() {
   return (
@@ -11,7 +13,7 @@ export function ContestTabsLayout() {
 
 export function ExchangeTabsLayout() {
   return (
-    <TopTabs>
+    <TopTabs tabBar={(props: MaterialTopTabBarProps) => <TopTabBar {...props} />}>
       <TopTabs.Screen name="exchange" options={{ title: 'Exchange' }} />
       <TopTabs.Screen name="history" options={{ title: 'History' }} />
     </TopTabs>

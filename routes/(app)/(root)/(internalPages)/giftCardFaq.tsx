@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function GiftCardFaqRoute() {
-  return <PlainPage title="Gift card faq" />;
-}
+export { default } from '@/rewards/exchange/GiftCardFaqScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function RedeemGiftCardRoute() {
-  return <PlainPage title="Redeem gift card" />;
-}
+export { default } from '@/rewards/exchange/RedeemGiftCardScreen';

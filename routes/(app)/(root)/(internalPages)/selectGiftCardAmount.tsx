@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function SelectGiftCardAmountRoute() {
-  return <PlainPage title="Select gift card amount" />;
-}
+export { default } from '@/rewards/exchange/SelectGiftCardAmountScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function GiftCardCheckoutCompletedRoute() {
-  return <PlainPage title="Gift card checkout completed" />;
-}
+export { default } from '@/rewards/exchange/GiftCardCheckoutCompletedModal';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function ExchangeRoute() {
-  return <PlainPage title="Exchange" />;
-}
+export { default } from '@/rewards/exchange/ExchangeScreen';

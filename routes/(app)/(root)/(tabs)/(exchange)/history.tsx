@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function HistoryRoute() {
-  return <PlainPage title="History" />;
-}
+export { default } from '@/rewards/exchange/HistoryScreen';

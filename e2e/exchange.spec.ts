@@ -1,0 +1,334 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { backendUrl, expect, shot, test } from './support';
+
+const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
+const RETURNING_PLAYER = '+447700900001';
+const INCOMPLETE_PLAYER = '+447700900002';
+const COLLECTOR = '+447700900140';
+const NO_RATE_PLAYER = '+447700900141';
+
+interface Tokens {
+  accessToken: string;
+  refreshToken: string;
+  player: { id: number; nickname: string };
+}
+
+async function api<T>(
+  request: APIRequestContext,
+  tokens: Tokens,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  data?: object,
+) {
+  const answer = await request.fetch(`${backendUrl()}/app/${path}`, {
+    method,
+    headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
+    data,
+  });
+  return (await answer.json()).data as T;
+}
+
+async function signedIn(page: Page, request: APIRequestContext, phone: string): Promise<Tokens> {
+  await request.post(`${backendUrl()}/__dev/reset`, { data: {} });
+  const answer = await request.post(`${backendUrl()}/__dev/session`, { data: { phone } });
+  const tokens = (await answer.json()).data as Tokens;
+  // Unread notifications would open over the play tab; these tests start with them read.
+  const unread = await api<{ id: number }[]>(request, tokens, 'GET', 'notifications');
+  for (const { id } of unread) {
+    await api(request, tokens, 'PUT', `notifications/read-notification/${id}`, {});
+  }
+  await page.addInitScript((stored) => {
+    window.localStorage.setItem('accessToken', stored.accessToken);
+    window.localStorage.setItem('refreshToken', stored.refreshToken);
+  }, tokens);
+  return tokens;
+}
+
+async function requestsTo(request: APIRequestContext, path: string) {
+  const answer = await request.get(`${backendUrl()}/__dev/requests`, { params: { path } });
+  return (await answer.json()).data as {
+    body?: Record<string, unknown>;
+    rawBody?: string;
+    status: number;
+    fault?: number;
+  }[];
+}
+
+const balanceOf = async (request: APIRequestContext, tokens: Tokens) =>
+  (await api<{ quavrel: number }>(request, tokens, 'GET', 'players/profile')).quavrel;
+
+async function openExchangeTab(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
+  await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }).click();
+  await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
+}
+
+async function openRedeem(page: Page, brand: string, value: string) {
+  await page.getByTestId(`gift-card-brand-${brand}`).click();
+  await expect(page.getByTestId(`gift-card-amount-${value}`)).toBeVisible();
+  await page.getByTestId(`gift-card-amount-${value}`).click();
+  await expect(page).toHaveURL(/\/redeemGiftCard/);
+}
+
+/** Lets the top tabs' pager finish its slide, so a screenshot shows one page. */
+async function settledPager(page: Page) {
+  await page.waitForTimeout(800);
+}
+
+/** Drags the swipe control's knob to the right end, as a finger would. */
+async function swipeToCheckout(page: Page) {
+  const knob = page.getByTestId('swipe-knob-view');
+  await expect(knob).toBeVisible();
+  const box = (await knob.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dx = 20; dx <= 240; dx += 20) await page.mouse.move(x + dx, y, { steps: 2 });
+  await page.mouse.up();
+}
+
+test('a player buys a gift card, sees the checkout, the new balance and the card in the history', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  const tokens = await signedIn(page, request, RETURNING_PLAYER);
+  const before = await balanceOf(request, tokens);
+  expect(before).toBe(5000);
+
+  await openExchangeTab(page);
+  await expect(page.getByTestId('app-header-balance').last()).toContainText('5.000');
+  await expect(page.getByTestId('gift-card-brand-BREWHOUSE')).toBeVisible();
+  await shot(page, 'exchange-1-brands');
+
+  await page.getByTestId('gift-card-brand-BREWHOUSE').click();
+  await expect(page.getByText('Brew House Gift Card')).toBeVisible();
+  for (const value of ['5', '10', '20']) {
+    await expect(page.getByTestId(`gift-card-amount-${value}`)).toBeVisible();
+  }
+  await expect(page.getByTestId('gift-card-amount-1')).toHaveCount(0);
+  await shot(page, 'exchange-2-amounts');
+  await page.getByTestId('gift-card-amount-10').click();
+
+  await expect(page).toHaveURL(/\/redeemGiftCard/);
+  await expect(page.getByText(/you will use 1000 Quavrel to purchase the Gift Card/)).toBeVisible();
+  await expect(page.getByText('Terms & Conditions')).toBeVisible();
+  await shot(page, 'exchange-3-redeem');
+  await swipeToCheckout(page);
+
+  await expect(
+    page.getByText(
+      "You've unlocked the Brew House Gift Card using 1000 Quavrel! We have sent you the Gift Card code and instructions via email",
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await shot(page, 'exchange-4-checkout');
+
+  // What the backend holds: one purchase, one transaction for it, the balance down once.
+  const purchases = await requestsTo(request, 'giftcards/purchase');
+  expect(purchases).toHaveLength(1);
+  expect(purchases[0].status).toBe(200);
+  expect(purchases[0].rawBody).toContain('"denominationValue":"10"');
+  expect(await balanceOf(request, tokens)).toBe(before - 1000);
+  const history = await api<{ giftcard: { code: string }; status: string }[]>(
+    request,
+    tokens,
+    'GET',
+    'players/giftcard-transactions',
+  );
+  expect(history.filter((h) => h.giftcard.code === 'BREWHOUSE')).toHaveLength(1);
+  const days = await api<Record<string, { source: string; quavrel: number }[]>>(
+    request,
+    tokens,
+    'GET',
+    'players/quavrel-transactions',
+  );
+  const spent = Object.values(days)
+    .flat()
+    .filter((t) => t.source === 'GIFTCARD' && t.quavrel === -1000);
+  // the seed holds one older Book Nook purchase of the same price
+  expect(spent).toHaveLength(2);
+
+  await page.getByTestId('modal-close').click();
+  await expect(page).toHaveURL(/\/redeemGiftCard/);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('4000');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('app-header-balance').last()).toContainText('4.000');
+
+  await page.getByRole('button', { name: 'History' }).click();
+  const newest = page.getByTestId('gift-card-history-0');
+  await expect(newest.getByText('Available soon')).toBeVisible();
+  await settledPager(page);
+  await shot(page, 'exchange-5-history-pending');
+
+  // The backend completes the card after its delay; the next visit shows it redeemable.
+  await request.post(`${backendUrl()}/__dev/clock`, { data: { advanceMs: 6000 } });
+  await page.getByRole('button', { name: 'Exchange' }).last().click();
+  await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(newest.getByRole('button', { name: 'Redeem' })).toBeVisible();
+  await expect(newest.getByText('More details')).toBeVisible();
+  await settledPager(page);
+  await shot(page, 'exchange-6-history-completed');
+  expect(await requestsTo(request, 'giftcards/purchase')).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a player with an incomplete profile is asked to complete it and gets no swipe', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await signedIn(page, request, INCOMPLETE_PLAYER);
+  await openExchangeTab(page);
+  await openRedeem(page, 'BOOKNOOK', '5');
+  await expect(page.getByRole('button', { name: 'Complete profile' })).toBeVisible();
+  await expect(page.getByText(/Complete your profile before you redeem/)).toBeVisible();
+  await expect(page.getByTestId('swipe-knob-view')).toHaveCount(0);
+  await expect(page.getByText('Terms & Conditions')).toHaveCount(0);
+  await shot(page, 'exchange-7-incomplete-profile');
+  await page.getByRole('button', { name: 'Complete profile' }).click();
+  await expect(page).toHaveURL(/\/completeProfile/);
+  expect(await requestsTo(request, 'giftcards/purchase')).toHaveLength(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a refused purchase shows "Generic error", and the swipe works again once the refusal is lifted', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  const tokens = await signedIn(page, request, RETURNING_PLAYER);
+  await request.post(`${backendUrl()}/__dev/faults`, {
+    data: {
+      method: 'POST',
+      path: 'giftcards/purchase',
+      status: 400,
+      message: 'Not enough Quavrel for this gift card',
+    },
+  });
+  await openExchangeTab(page);
+  await openRedeem(page, 'BOOKNOOK', '20');
+  await swipeToCheckout(page);
+  await expect(page.getByText('Generic error')).toHaveCount(1);
+  expect(await requestsTo(request, 'giftcards/purchase')).toHaveLength(1);
+  await expect(page).toHaveURL(/\/redeemGiftCard/);
+  await expect(page.getByText('Congratulations!')).toHaveCount(0);
+  // the knob is back at its start, ready for another try
+  await expect(page.getByText('Swipe to checkout')).toBeVisible();
+  await shot(page, 'exchange-8-refused');
+  expect(await balanceOf(request, tokens)).toBe(5000);
+
+  await request.delete(`${backendUrl()}/__dev/faults`);
+  await swipeToCheckout(page);
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  const purchases = await requestsTo(request, 'giftcards/purchase');
+  expect(purchases.map((p) => p.status)).toEqual([400, 200]);
+  expect(await balanceOf(request, tokens)).toBe(3000);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the FAQ shows the seven texts, fetched without the API headers, and retries a failed one', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await signedIn(page, request, COLLECTOR);
+  const textHeaders: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.md')) textHeaders.push(r.headers());
+  });
+  // The disclaimer answers with an error page once.
+  let failures = 1;
+  await page.route('**/static/giftcards/PLAYVAULT/disclaimer.md', async (route) => {
+    if (failures-- > 0) {
+      await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' });
+    } else {
+      await route.continue();
+    }
+  });
+
+  await openExchangeTab(page);
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(page.getByText('Your Gift Cards')).toBeVisible();
+  await expect(page.getByTestId('gift-card-history-0').getByText('Available soon')).toBeVisible();
+  await expect(page.getByTestId('gift-card-history-1').getByText('More details')).toBeVisible();
+  await settledPager(page);
+  await shot(page, 'exchange-9-history-both-kinds');
+  await page.getByTestId('gift-card-history-1').getByText('More details').click();
+
+  await expect(page.getByText('What you need to know')).toBeVisible();
+  const titles = [
+    'General description',
+    'Disclaimer',
+    'Redemption instructions',
+    'Refund policy',
+    'Reissuance policy',
+    'Terms for the buyer',
+    'Terms for the consumer',
+  ];
+  for (const title of titles) await expect(page.getByRole('button', { name: title })).toBeVisible();
+  await page.getByRole('button', { name: 'General description' }).click();
+  await expect(page.getByText(/Spend it on anything Play Vault sells/)).toBeVisible();
+  // a Markdown link stays its plain source text
+  await expect(page.getByText(/\[our site\]\(https:\/\/example\.com/)).toBeVisible();
+  await page.getByRole('button', { name: 'Disclaimer' }).click();
+  await expect(page.getByText('This text could not be loaded.')).toBeVisible();
+  await expect(page.getByText('Server error')).toHaveCount(0);
+  await shot(page, 'exchange-10-faq');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText(/Play Vault is not a sponsor of Quavrel/)).toBeVisible();
+
+  expect(textHeaders.length).toBeGreaterThanOrEqual(7);
+  for (const headers of textHeaders) {
+    expect(headers['x-api-key']).toBeUndefined();
+    expect(headers.authorization).toBeUndefined();
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+test('a brand sold at its minimum only and one at a fraction of a pound', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await signedIn(page, request, RETURNING_PLAYER);
+  await openExchangeTab(page);
+  await page.getByTestId('gift-card-brand-SOLOSPA').click();
+  await expect(page.getByTestId('gift-card-amount-25')).toBeVisible();
+  await expect(page.getByTestId('gift-card-amount-25')).toContainText('2500');
+  await page.goBack();
+  await page.getByTestId('gift-card-brand-PENNYPOST').click();
+  await expect(page.getByTestId('gift-card-amount-2.5')).toContainText('250');
+  await shot(page, 'exchange-11-fractional');
+  await page.getByTestId('gift-card-amount-2.5').click();
+  await expect(page.getByText(/you will use 250 Quavrel/)).toBeVisible();
+  await swipeToCheckout(page);
+  await expect(page.getByText(/Penny Post Gift Card using 250 Quavrel/)).toBeVisible();
+  const purchases = await requestsTo(request, 'giftcards/purchase');
+  expect(purchases.map((p) => [p.status, p.body?.denominationValue])).toEqual([[200, '2.5']]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a region without a converter shows "error" for every price', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await signedIn(page, request, NO_RATE_PLAYER);
+  await openExchangeTab(page);
+  await page.getByTestId('gift-card-brand-BOOKNOOK').click();
+  await expect(page.getByTestId('gift-card-amount-50')).toContainText('error');
+  await expect(page.getByTestId('gift-card-amount-1')).toContainText('error');
+  await page.getByTestId('gift-card-amount-5').click();
+  await expect(page.getByText(/you will use error Quavrel/)).toBeVisible();
+  await expect(page.getByTestId('wallet-left')).toHaveText('1200');
+  await shot(page, 'exchange-12-no-converter');
+  expect(pageErrors).toEqual([]);
+});

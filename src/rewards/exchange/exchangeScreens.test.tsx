@@ -1,0 +1,199 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act } from 'react';
+import { BackHandler, Linking } from 'react-native';
+
+import { resetRouterMock, router, setFocused, setParams } from '@/play/testing/routerMock';
+import { attributionClient } from '@/platform/attribution';
+import { mixpanel } from '@/services/analytics';
+import { ADJUST_EVENTS, eventToken } from '@/services/attribution';
+import {
+  buildGiftcard,
+  buildGiftcardTransaction,
+  buildPlayer,
+  buildRegion,
+  envelope,
+} from '@/test/builders';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+
+import GiftCardCheckoutCompletedModal from './GiftCardCheckoutCompletedModal';
+import HistoryScreen from './HistoryScreen';
+import { EXCHANGE_ROUTES } from './routes';
+import SelectGiftCardAmountScreen from './SelectGiftCardAmountScreen';
+import { renderExchange, settle } from './testing/renderExchange';
+
+jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
+
+let backend: FakeBackend;
+beforeEach(() => {
+  resetRouterMock();
+  backend = installFakeBackend();
+});
+
+const player = (quavrel: number | undefined, quavrelConverter: number | null = 0.1) =>
+  buildPlayer({ quavrel, region: buildRegion({ quavrelConverter: quavrelConverter as number }) });
+
+describe('amount selection', () => {
+  const card = buildGiftcard({ code: 'A/B?x', name: 'Books', minimumValue: 5, maximumValue: 20 });
+
+  async function open(p = player(100)) {
+    setParams({ giftCardCode: card.code });
+    backend.on('GET', 'giftcards/A%2FB%3Fx', { json: envelope(card) });
+    await renderExchange(<SelectGiftCardAmountScreen />, { player: p, backend });
+    await waitFor(() => expect(screen.getByTestId('gift-card-amount-5')).toBeTruthy());
+  }
+
+  it('asks for the card by its code as one path segment and names it', async () => {
+    await open();
+    expect(backend.sent('GET', 'giftcards/A%2FB%3Fx')).toHaveLength(1);
+    expect(screen.getByText('Books Gift Card')).toBeTruthy();
+  });
+
+  it('prices each value and lets the player buy what the balance covers', async () => {
+    await open(player(100, 0.1));
+    const tile = (v: string) => screen.getByTestId(`gift-card-amount-${v}`);
+    expect(tile('10').props.accessibilityState).toEqual({ disabled: false });
+    expect(tile('20').props.accessibilityState).toEqual({ disabled: true });
+    // the 10 tile costs exactly the balance
+    expect(within(tile('10')).getByText('100')).toBeTruthy();
+    fireEvent.press(tile('20'));
+    expect(router.push).not.toHaveBeenCalled();
+    fireEvent.press(tile('10'));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: EXCHANGE_ROUTES.redeem,
+      params: { giftCardDetail: JSON.stringify(card), giftCardValue: '10' },
+    });
+  });
+
+  it.each([
+    ['a balance of 0', player(0)],
+    ['no balance', player(undefined)],
+  ])('with %s every tile is disabled', async (_, p) => {
+    await open(p);
+    for (const v of ['5', '10', '20']) {
+      expect(screen.getByTestId(`gift-card-amount-${v}`).props.accessibilityState.disabled).toBe(
+        true,
+      );
+    }
+  });
+
+  it('without a converter every tile shows "error" and is enabled by the balance', async () => {
+    await open(player(100, null));
+    expect(screen.getAllByText('error')).toHaveLength(3);
+    expect(screen.getByTestId('gift-card-amount-20').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('reports the view on every focus', async () => {
+    const track = jest.spyOn(mixpanel, 'track');
+    const attribution = jest.spyOn(attributionClient, 'trackEvent');
+    await open();
+    act(() => setFocused(false));
+    act(() => setFocused(true));
+    expect(track.mock.calls.filter(([name]) => name === 'Gift Card Viewed')).toEqual([
+      ['Gift Card Viewed', { giftCardCode: 'A/B?x' }],
+      ['Gift Card Viewed', { giftCardCode: 'A/B?x' }],
+    ]);
+    expect(
+      attribution.mock.calls.filter(([t]) => t === eventToken(ADJUST_EVENTS.REWARDS_VIEWED)),
+    ).toHaveLength(2);
+  });
+});
+
+describe('history', () => {
+  async function open(list: unknown) {
+    backend.on('GET', 'players/giftcard-transactions', { json: envelope(list) });
+    await renderExchange(<HistoryScreen />, { backend });
+    await waitFor(() => expect(screen.getByTestId('gift-card-history')).toBeTruthy());
+    await settle();
+  }
+
+  it('draws a completed card with its link and a pending one with its date', async () => {
+    await open([
+      buildGiftcardTransaction({
+        status: 'COMPLETED',
+        giftcard: { code: 'BK', cardImageUrl: 'x' },
+      }),
+      buildGiftcardTransaction({
+        status: 'PENDING',
+        giftcardUrl: undefined,
+        dateTransaction: '2026-02-03T12:00:00',
+      }),
+      buildGiftcardTransaction({ status: 'COMPLETED', giftcardUrl: '' }),
+    ]);
+    expect(screen.getByText('Your Gift Cards')).toBeTruthy();
+    expect(screen.getAllByText('More details')).toHaveLength(2);
+    expect(screen.getAllByText('Redeem')).toHaveLength(1);
+    expect(screen.getByText('Available soon')).toBeTruthy();
+    expect(screen.getByText('02/03/2026')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('More details')[0]);
+    expect(router.navigate).toHaveBeenCalledWith(
+      '/(app)/(root)/(internalPages)/giftCardFaq?giftcardId=BK',
+    );
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an answer without a list', null],
+  ])('%s shows the empty state and no title', async (_, list) => {
+    await open(list);
+    expect(screen.getByTestId('gift-card-history-empty')).toBeTruthy();
+    expect(screen.queryByText('Your Gift Cards')).toBeNull();
+  });
+
+  it('fetches again on every focus and sends the back button to the play tab while focused', async () => {
+    const handlers = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    });
+    await open([]);
+    const before = backend.sent('GET', 'players/giftcard-transactions').length;
+    act(() => setFocused(false));
+    expect(handlers.size).toBe(0);
+    act(() => setFocused(true));
+    await settle();
+    expect(backend.sent('GET', 'players/giftcard-transactions').length).toBe(before + 1);
+    expect([...handlers].map((h) => h())).toEqual([true]);
+    expect(router.push).toHaveBeenCalledWith(EXCHANGE_ROUTES.playTab);
+  });
+
+  it.each([
+    ['an https address', 'https://cards.example/r/1', true],
+    ['an http address', 'http://cards.example/r/1', true],
+    ['a script', 'javascript:alert(1)', false],
+    ['an app link', 'intent://pay#Intent;end', false],
+    ['no address at all', 'not a url', false],
+  ])('Redeem opens %s only when it is a web address', async (_, url, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open([buildGiftcardTransaction({ giftcardUrl: url })]);
+    fireEvent.press(screen.getByText('Redeem'));
+    await settle();
+    if (opened) {
+      await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
+      expect(screen.queryByText('Generic error')).toBeNull();
+    } else {
+      expect(await screen.findByText('Generic error')).toBeTruthy();
+      expect(openURL).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('checkout modal', () => {
+  it.each([
+    ['Books', '5', 0.01, '500'],
+    ['Books', '10', 0.03, '333.33333333333337'],
+    ['Books', '10', null, '0'],
+  ])('%s of %s at %s reads its cost %s', async (name, value, converter, cost) => {
+    setParams({ data: JSON.stringify({ denominationValue: value, giftCardName: name }) });
+    await renderExchange(<GiftCardCheckoutCompletedModal />, {
+      player: player(5000, converter),
+      backend,
+    });
+    expect(
+      await screen.findByText(
+        `You've unlocked the ${name} Gift Card using ${cost} Quavrel! We have sent you the Gift Card code and instructions via email`,
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal-close'));
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+});
