@@ -27,7 +27,8 @@ export const SEED = {
   slotsPerContest: 12,
   /** Index of the running contest's current slot at seed time. */
   currentSlot: 4,
-  botCount: 298,
+  // Enough ranked players to page through: 449 with the returning player (five pages of 100).
+  botCount: 448,
 } as const;
 
 const SYLLABLES = [
@@ -137,7 +138,8 @@ export function seed(store: Store, now: number): void {
   });
   const ended = contest(SEED.endedContestId, 'ENDED', runningStart - length - 2 * HOUR, 40000, 30);
   ended.settled = true;
-  const running = contest(SEED.runningContestId, 'OPEN', runningStart, 50000, 50);
+  // A long prize list: the first two pages of the ranking win prizes.
+  const running = contest(SEED.runningContestId, 'OPEN', runningStart, 50000, 200);
   const upcoming = contest(SEED.upcomingContestId, 'OPEN', running.dateEnd, 60000, 50);
   for (const c of [ended, running, upcoming]) store.contests.set(c.id, c);
 
