@@ -10,7 +10,7 @@ import { resetRouterMock, router, setFocused } from '../testing/routerMock';
 import { renderPlay } from '../testing/renderPlay';
 import { PLAY_TAB_ROUTE, Ranking } from './RankingScreen';
 import { rankingPage } from './testing/rankingFixture';
-import { layoutList, loadedRows, mountedPlaces, scrollToEnd } from './testing/rankingList';
+import { layoutList, loadedRows, mountedPlaces, scrollToEnd, settle } from './testing/rankingList';
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
@@ -49,7 +49,10 @@ beforeEach(() => {
 
 /** Waits for `rows` rows and scrolls to their end. */
 async function showEnd(rows: number) {
-  await waitFor(() => expect(loadedRows()).toBe(rows));
+  await waitFor(async () => {
+    await settle();
+    expect(loadedRows()).toBe(rows);
+  });
   await scrollToEnd();
 }
 

@@ -26,6 +26,7 @@ import { quavrelColors } from '@/uiKit/theme';
 import { hasPrize, ownRowData, RankingRow, RankingRowActive, ROW_HEIGHT } from '../ranking';
 import { rankingPictures } from '../ranking/pictures';
 import { RaysBand, WinnersJackpotBand } from './ContestHeaderBand';
+import { useEndOfList } from './useEndOfList';
 import { useRankingPages, type FetchRankingPage } from './useRankingPages';
 
 export const PLAY_TAB_ROUTE = '/(app)/(root)/(tabs)/play';
@@ -57,6 +58,7 @@ export function Ranking({ fetchPage }: RankingProps = {}) {
     ? leaderboardQuery.data.data
     : undefined;
   const { rows, loading, reload, loadMore } = useRankingPages(contestId, fetchPage);
+  const endOfList = useEndOfList(loadMore, 0.1);
   const [closeTooltip, setCloseTooltip] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(HEADER_ESTIMATE);
 
@@ -123,9 +125,8 @@ export function Ranking({ fetchPage }: RankingProps = {}) {
           />
         }
         ListFooterComponent={<RankingFooter loading={loading} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.1}
-        initialNumToRender={16}
+        {...endOfList}
+        initialNumToRender={8}
         maxToRenderPerBatch={10}
         windowSize={3}
         removeClippedSubviews

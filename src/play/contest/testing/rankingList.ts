@@ -23,6 +23,7 @@ export async function layoutList() {
       nativeEvent: { layout: { x: 0, y: 0, width: LIST_WIDTH, height: LIST_HEIGHT } },
     });
   });
+  await settle();
 }
 
 /** The rows the list holds now. */
@@ -44,7 +45,12 @@ export async function scrollTo(y: number) {
       },
     });
   });
-  await act(async () => {});
+  await settle();
+}
+
+/** Lets the list's batched cell updates (50 ms apart) run inside act. */
+export async function settle() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 }
 
 /** Scrolls to the bottom of the rows loaded, where the list signals its end. */
