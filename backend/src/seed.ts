@@ -1,5 +1,6 @@
 import { DAY, HOUR, MINUTE } from './clock.ts';
 import { REFERRAL_REWARD, Store, type Contest, type Gender, type Player } from './store.ts';
+import { seedRanking } from './seedRanking.ts';
 
 /** Small deterministic generator (mulberry32), so every reset yields the same world. */
 function random(seed: number): () => number {
@@ -53,7 +54,12 @@ const SYLLABLES = [
 ];
 const GAME_TITLES = ['Star Stacker', 'Orbit Dash', 'Gem Sweep', 'Comet Catch', 'Pixel Jump'];
 
-export function seed(store: Store, now: number): void {
+export interface SeedOptions {
+  /** Extra ranked players at the bottom of the running contest. */
+  rankingFillerPlayers?: number;
+}
+
+export function seed(store: Store, now: number, options: SeedOptions = {}): void {
   const rnd = random(20261228);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
 
@@ -326,4 +332,6 @@ export function seed(store: Store, now: number): void {
     points: 50,
     quavrel: REFERRAL_REWARD.quavrel,
   });
+
+  seedRanking(store, SEED.runningContestId, options.rankingFillerPlayers ?? 0);
 }
