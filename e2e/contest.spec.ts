@@ -64,6 +64,14 @@ async function rankingPagesAsked(request: APIRequestContext, contestId: number) 
   return records.map((r) => ({ page: Number(/page=(\d+)/.exec(r.query)?.[1]), status: r.status }));
 }
 
+/** The places of the rows a list has in the page now. */
+async function rowPlaces(list: Locator) {
+  const ids = await list
+    .locator('[data-testid^="ranking-row-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => /^ranking-row-\d+$/.test(id)).map((id) => Number(id.slice(12)));
+}
+
 const dots = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 async function openContestTab(page: Page) {
@@ -168,6 +176,11 @@ test('the ranking tab pages past place 100 to place 200 with the own row pinned'
   ).toBeVisible();
   await expect(own).toBeVisible();
   await shot(page, 'contest-4-ranking-200');
+  // Virtualised: only the rows around the view are in the page, not all 200 loaded.
+  await page.waitForTimeout(300);
+  const mounted = (await rowPlaces(list)).length;
+  console.log(`ranking tab in the browser: ${mounted} rows mounted at place 200`);
+  expect(mounted).toBeLessThanOrEqual(50);
 
   const asked = await rankingPagesAsked(request, contest.id);
   expect(asked.map((a) => a.page)).toEqual(expect.arrayContaining([1, 2]));
