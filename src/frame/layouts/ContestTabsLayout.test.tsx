@@ -11,7 +11,7 @@ function page(name: string) {
 
 describe('contest top tabs', () => {
   it('show Info then Ranking on the kit bar, Info first', () => {
-    renderRouter(
+    const router = renderRouter(
       {
         '(contest)/_layout': ContestTabsLayout,
         '(contest)/info': page('info'),
@@ -26,7 +26,7 @@ describe('contest top tabs', () => {
     expect(screen.getByText('Ranking')).toBeTruthy();
     expect(screen.getByText('info page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('top-tab-ranking'));
-    expect(screen).toHavePathname('/ranking');
+    expect(router.getPathname()).toBe('/ranking');
     expect(screen.getByText('ranking page')).toBeTruthy();
   });
 });

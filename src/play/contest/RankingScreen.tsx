@@ -27,7 +27,7 @@ import { hasPrize, ownRowData, RankingRow, RankingRowActive, ROW_HEIGHT } from '
 import { rankingPictures } from '../ranking/pictures';
 import { RaysBand, WinnersJackpotBand } from './ContestHeaderBand';
 import { useEndOfList } from './useEndOfList';
-import { useRankingPages, type FetchRankingPage } from './useRankingPages';
+import { useRankingPages } from './useRankingPages';
 
 export const PLAY_TAB_ROUTE = '/(app)/(root)/(tabs)/play';
 
@@ -42,13 +42,8 @@ const OWN_BAND_GRADIENT = [
   'rgba(54, 3, 95, 0)',
 ] as const;
 
-export interface RankingProps {
-  /** Tests put their own page source here. */
-  fetchPage?: FetchRankingPage;
-}
-
 /** The contest's ranking, 100 places at a time as the player scrolls, with the own place pinned. */
-export function Ranking({ fetchPage }: RankingProps = {}) {
+export function Ranking() {
   const { currentContest } = useContest();
   const { player } = useSession();
   const insets = useSafeAreaInsets();
@@ -57,7 +52,7 @@ export function Ranking({ fetchPage }: RankingProps = {}) {
   const leaderboard = Array.isArray(leaderboardQuery.data?.data)
     ? leaderboardQuery.data.data
     : undefined;
-  const { rows, loading, reload, loadMore } = useRankingPages(contestId, fetchPage);
+  const { rows, loading, reload, loadMore } = useRankingPages(contestId);
   const endOfList = useEndOfList(loadMore, 0.1);
   const [closeTooltip, setCloseTooltip] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(HEADER_ESTIMATE);
