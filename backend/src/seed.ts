@@ -3,6 +3,7 @@ import { seedBonuses } from './seedBonuses.ts';
 import { seedBalance } from './seedBalance.ts';
 import { seedExchange } from './seedExchange.ts';
 import { REFERRAL_REWARD, Store, type Contest, type Gender, type Player } from './store.ts';
+import { seedRanking } from './seedRanking.ts';
 
 /** Small deterministic generator (mulberry32), so every reset yields the same world. */
 function random(seed: number): () => number {
@@ -30,7 +31,8 @@ export const SEED = {
   slotsPerContest: 12,
   /** Index of the running contest's current slot at seed time. */
   currentSlot: 4,
-  botCount: 298,
+  // Enough ranked players to page through: 449 with the returning player (five pages of 100).
+  botCount: 448,
 } as const;
 
 const SYLLABLES = [
@@ -55,7 +57,12 @@ const SYLLABLES = [
 ];
 const GAME_TITLES = ['Star Stacker', 'Orbit Dash', 'Gem Sweep', 'Comet Catch', 'Pixel Jump'];
 
-export function seed(store: Store, now: number): void {
+export interface SeedOptions {
+  /** Extra ranked players at the bottom of the running contest. */
+  rankingFillerPlayers?: number;
+}
+
+export function seed(store: Store, now: number, options: SeedOptions = {}): void {
   const rnd = random(20261228);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
 
@@ -140,7 +147,8 @@ export function seed(store: Store, now: number): void {
   });
   const ended = contest(SEED.endedContestId, 'ENDED', runningStart - length - 2 * HOUR, 40000, 30);
   ended.settled = true;
-  const running = contest(SEED.runningContestId, 'OPEN', runningStart, 50000, 50);
+  // A long prize list: the first two pages of the ranking win prizes.
+  const running = contest(SEED.runningContestId, 'OPEN', runningStart, 50000, 200);
   const upcoming = contest(SEED.upcomingContestId, 'OPEN', running.dateEnd, 60000, 50);
   for (const c of [ended, running, upcoming]) store.contests.set(c.id, c);
 
@@ -331,4 +339,5 @@ export function seed(store: Store, now: number): void {
   seedBonuses(store, now, SEED.returningPhone);
   seedBalance(store, now, SEED.returningPhone);
   seedExchange(store, now);
+  seedRanking(store, SEED.runningContestId, options.rankingFillerPlayers ?? 0);
 }

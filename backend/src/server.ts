@@ -102,7 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
       controls.clear();
       lastSlot.clear();
       clock.set(start ?? Date.now(), options.frozen ?? false);
-      seed(store, clock.now());
+      seed(store, clock.now(), { rankingFillerPlayers: settings.rankingFillerPlayers });
       realtime.dropUnless(() => false);
       ctx.sync();
     },

@@ -21,6 +21,8 @@ export interface Settings {
   minAppBuild: number;
   /** Start of the backend's clock (ISO text); empty starts at the real time. */
   clockStart: string;
+  /** Extra ranked players at the bottom of the running contest, to try long rankings. */
+  rankingFillerPlayers: number;
   logLevel: string;
 }
 
@@ -49,6 +51,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       .filter(Boolean),
     minAppBuild: int(env.MIN_APP_BUILD, 0),
     clockStart: env.CLOCK_START || '',
+    rankingFillerPlayers: Math.min(Math.max(int(env.RANKING_FILLER_PLAYERS, 0), 0), 100_000),
     logLevel: env.LOG_LEVEL || 'info',
   };
 }

@@ -183,11 +183,14 @@ describe('ranking pages and prizes', () => {
   it('pages the ranking in order and ends with an empty page', async () => {
     const get = async (page: number) =>
       (await s.call('GET', `ranking/contest/${C}?page=${page}&perPage=100`, { token })).json.data;
-    const [p1, p2, p3, p4] = [await get(1), await get(2), await get(3), await get(4)];
-    assert.equal(p1.length, 100);
-    assert.equal(p3.length, 99, '299 ranked players');
-    assert.deepEqual(p4, []);
-    const all = [...p1, ...p2, ...p3];
+    const pages = [];
+    for (let page = 1; page <= 6; page++) pages.push(await get(page));
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [100, 100, 100, 100, 49, 0],
+      '449 ranked players',
+    );
+    const all = pages.flat();
     for (let i = 1; i < all.length; i++) assert.ok(all[i - 1].points >= all[i].points);
     assert.equal(new Set(all.map((r) => r.id)).size, all.length);
     assert.ok(all[0].player.avatar.url.startsWith(s.base));

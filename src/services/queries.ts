@@ -169,6 +169,20 @@ export function usePlayerPlays(contestId: Id | undefined) {
   );
 }
 
+/**
+ * One page of a contest's ranking, outside the cache: the ranking tab keeps the pages it asked
+ * for in its own state, since every page shares the hook's one cache entry.
+ */
+export function fetchRankingContestPage(
+  contestId: Id | undefined,
+  page: number = 1,
+  perPage: number = 100,
+): Promise<ApiEnvelope<RankingEntry[]>> {
+  return apiClient.get(
+    `${apiPath`ranking/contest/${contestId}`}?page=${queryValue(page)}&perPage=${queryValue(perPage)}`,
+  ) as Promise<ApiEnvelope<RankingEntry[]>>;
+}
+
 export function useRankingContest(
   contestId: Id | undefined,
   page: number = 1,
@@ -177,10 +191,7 @@ export function useRankingContest(
 ) {
   return useAutomatic<RankingEntry[]>(
     queryKeys.rankingContest(contestId),
-    () =>
-      apiClient.get(
-        `${apiPath`ranking/contest/${contestId}`}?page=${queryValue(page)}&perPage=${queryValue(perPage)}`,
-      ),
+    () => fetchRankingContestPage(contestId, page, perPage),
     enabled,
   );
 }

@@ -2,11 +2,18 @@ import TopTabs, { type MaterialTopTabBarProps } from 'expo-router/js-top-tabs';
 
 import TopTabBar from '@/uiKit/TopTabBar';
 
+/** The contest tab: its info and its ranking on swipeable top tabs, the info first. */
 export function ContestTabsLayout() {
   return (
-    <TopTabs>
-      <TopTabs.Screen name="info" options={{ title: 'Info' }} />
-      <TopTabs.Screen name="ranking" options={{ title: 'Ranking' }} />
+    <TopTabs
+      screenOptions={{ swipeEnabled: true }}
+      tabBar={(props: MaterialTopTabBarProps) => <TopTabBar {...props} />}
+    >
+      <TopTabs.Screen name="info" options={{ title: 'Info', tabBarTestID: 'top-tab-info' }} />
+      <TopTabs.Screen
+        name="ranking"
+        options={{ title: 'Ranking', tabBarTestID: 'top-tab-ranking' }}
+      />
     </TopTabs>
   );
 }

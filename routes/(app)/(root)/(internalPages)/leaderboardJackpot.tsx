@@ -1,5 +1,5 @@
-import { PlainPage } from '@/frame/PlainPage';
+import { LeaderboardJackpot } from '@/play/contest/LeaderboardJackpotScreen';
 
 export default function LeaderboardJackpotRoute() {
-  return <PlainPage title="Leaderboard jackpot" />;
+  return <LeaderboardJackpot />;
 }

@@ -1,5 +1,5 @@
-import { PlainPage } from '@/frame/PlainPage';
+import { Info } from '@/play/contest/InfoScreen';
 
 export default function InfoRoute() {
-  return <PlainPage title="Info" />;
+  return <Info />;
 }

@@ -1,5 +1,5 @@
-import { PlainPage } from '@/frame/PlainPage';
+import { Ranking } from '@/play/contest/RankingScreen';
 
 export default function RankingRoute() {
-  return <PlainPage title="Ranking" />;
+  return <Ranking />;
 }

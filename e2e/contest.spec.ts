@@ -1,0 +1,279 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { backendUrl, expect, shot, test } from './support';
+
+const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
+const RETURNING_PLAYER = '+447700900001';
+
+interface Tokens {
+  accessToken: string;
+  refreshToken: string;
+  player: { id: number | string; nickname: string };
+}
+
+interface ContestAnswer {
+  id: number;
+  quavrelJackpot: number;
+  winnerPlayers: number;
+  _count?: { players: number };
+  rank?: { points: number; position: number } | null;
+}
+
+async function api<T>(request: APIRequestContext, tokens: Tokens, path: string) {
+  const answer = await request.get(`${backendUrl()}/app/${path}`, {
+    headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
+  });
+  return (await answer.json()).data as T;
+}
+
+async function signedIn(page: Page, request: APIRequestContext): Promise<Tokens> {
+  await request.post(`${backendUrl()}/__dev/reset`, { data: {} });
+  const answer = await request.post(`${backendUrl()}/__dev/session`, {
+    data: { phone: RETURNING_PLAYER },
+  });
+  const tokens = (await answer.json()).data as Tokens;
+  // The seeded player's unread notifications would open over the tabs; start with them read.
+  for (const { id } of await api<{ id: number }[]>(request, tokens, 'notifications')) {
+    await request.put(`${backendUrl()}/app/notifications/read-notification/${id}`, {
+      headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
+      data: {},
+    });
+  }
+  await page.addInitScript((stored) => {
+    window.localStorage.setItem('accessToken', stored.accessToken);
+    window.localStorage.setItem('refreshToken', stored.refreshToken);
+  }, tokens);
+  return tokens;
+}
+
+async function contestOf(request: APIRequestContext, tokens: Tokens) {
+  const [contest] = await api<ContestAnswer[]>(request, tokens, 'contests/current-contests');
+  const prizes = await api<{ quavrel: number }[]>(
+    request,
+    tokens,
+    `ranking/contest/${contest.id}/leaderboard`,
+  );
+  return { contest, prizes };
+}
+
+async function rankingPagesAsked(request: APIRequestContext, contestId: number) {
+  const answer = await request.get(`${backendUrl()}/__dev/requests`, {
+    params: { path: `ranking/contest/${contestId}` },
+  });
+  const records = (await answer.json()).data as { query: string; status: number }[];
+  return records.map((r) => ({ page: Number(/page=(\d+)/.exec(r.query)?.[1]), status: r.status }));
+}
+
+/** The places of the rows a list has in the page now. */
+async function rowPlaces(list: Locator) {
+  const ids = await list
+    .locator('[data-testid^="ranking-row-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => /^ranking-row-\d+$/.test(id)).map((id) => Number(id.slice(12)));
+}
+
+const dots = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+async function openContestTab(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Contest' }).click();
+  await expect(page).toHaveURL(/\/info$/);
+}
+
+/**
+ * Scrolls the list under the pointer by steps until `target` shows above the lowest
+ * `bottomMargin` of the window (where the ranking's own row and the tab bar lie), noting what
+ * went by.
+ */
+async function scrollUntil(
+  page: Page,
+  list: Locator,
+  target: Locator,
+  { seen, bottomMargin = 140 }: { seen?: (p: Page) => Promise<void>; bottomMargin?: number } = {},
+) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  for (let step = 0; step < 200 && !(await inView(page, target, bottomMargin)); step += 1) {
+    await seen?.(page);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(120);
+  }
+  await seen?.(page);
+  await expect(target).toBeInViewport();
+}
+
+async function inView(page: Page, target: Locator, bottomMargin: number) {
+  if (!(await target.isVisible())) return false;
+  const box = await target.boundingBox();
+  const height = page.viewportSize()!.height;
+  return !!box && box.y >= 0 && box.y + box.height <= height - bottomMargin;
+}
+
+test('the contest info shows countdown, attendees, jackpot and podium', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  const tokens = await signedIn(page, request);
+  const { contest, prizes } = await contestOf(request, tokens);
+  await openContestTab(page);
+
+  const info = page.getByTestId('contest-info');
+  await expect(info.getByText('Current contest')).toBeVisible();
+  await expect(info.getByTestId('countdown-text')).toHaveText(/^(\d+d )?\d\d:\d\d:\d\d$/);
+  await expect(info.getByTestId('contest-attendees')).toHaveText(String(contest._count?.players));
+  await expect(info.getByText('Attendees')).toBeVisible();
+  await expect(info.getByTestId('contest-jackpot')).toHaveText(dots(contest.quavrelJackpot));
+  await expect(info.getByText('Total Jackpot')).toBeVisible();
+  for (const place of [1, 2, 3]) {
+    const step = info.getByTestId(`podium-step-${place}`);
+    await expect(step.getByText(`${place}° Place`)).toBeVisible();
+    await expect(step.getByText(String(prizes[place - 1].quavrel), { exact: true })).toBeVisible();
+  }
+  const lower = prizes.slice(3).reduce((sum, p) => sum + p.quavrel, 0);
+  await expect(info.getByText(`From 4° to ${contest.winnerPlayers}°`)).toBeVisible();
+  await expect(info.getByText(String(lower), { exact: true })).toBeVisible();
+  await shot(page, 'contest-1-info');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the ranking tab pages past place 100 to place 200 with the own row pinned', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  const tokens = await signedIn(page, request);
+  const { contest, prizes } = await contestOf(request, tokens);
+  const ownPlace = contest.rank!.position;
+  await openContestTab(page);
+  await page.getByTestId('top-tab-ranking').click();
+  await expect(page).toHaveURL(/\/ranking$/);
+
+  const ranking = page.getByTestId('contest-ranking');
+  await expect(ranking.getByTestId('ranking-row-1')).toBeVisible();
+  await expect(ranking.getByText(`Winners: \u00A0${contest.winnerPlayers}`)).toBeVisible();
+  const own = ranking.getByTestId('ranking-row-active');
+  await expect(own).toBeVisible();
+  await expect(own.getByTestId('ranking-row-active-place')).toHaveText(String(ownPlace));
+  await expect(own.getByText(tokens.player.nickname)).toBeVisible();
+  await expect(own.getByText(dots(contest.rank!.points))).toBeVisible();
+  await shot(page, 'contest-2-ranking-top');
+
+  // The first place's cup shows its prize; a touch on the pinned area closes it.
+  await ranking.getByTestId('ranking-row-1').getByTestId('reward-button').click();
+  await expect(page.getByTestId('reward-tooltip')).toBeVisible();
+  await expect(page.getByText(`+ ${dots(prizes[0].quavrel)}`)).toBeVisible();
+  await shot(page, 'contest-3-ranking-tooltip');
+  await page.getByTestId('ranking-pinned').click({ position: { x: 8, y: 8 } });
+  await expect(page.getByTestId('reward-tooltip')).toHaveCount(0);
+
+  const list = ranking.getByTestId('ranking-list');
+  await scrollUntil(page, list, ranking.getByTestId('ranking-row-200'));
+  await expect(
+    ranking.getByTestId('ranking-row-200').getByText('200', { exact: true }),
+  ).toBeVisible();
+  await expect(own).toBeVisible();
+  await shot(page, 'contest-4-ranking-200');
+  // Virtualised: only the rows around the view are in the page, not all 200 loaded.
+  await page.waitForTimeout(300);
+  const mounted = (await rowPlaces(list)).length;
+  console.log(`ranking tab in the browser: ${mounted} rows mounted at place 200`);
+  expect(mounted).toBeLessThanOrEqual(50);
+
+  const asked = await rankingPagesAsked(request, contest.id);
+  expect(asked.map((a) => a.page)).toEqual(expect.arrayContaining([1, 2]));
+  expect(asked.every((a) => a.status === 200)).toBe(true);
+  // The rows are those of the backend's pages, in its order.
+  const page2 = await api<{ player: { nickname: string } }[]>(
+    request,
+    tokens,
+    `ranking/contest/${contest.id}?page=2&perPage=100`,
+  );
+  await expect(ranking.getByTestId('ranking-row-200')).toContainText(page2[99].player.nickname);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a ranking page that failed is asked for again at the next end of the list', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  const tokens = await signedIn(page, request);
+  const { contest } = await contestOf(request, tokens);
+  await openContestTab(page);
+  await page.getByTestId('top-tab-ranking').click();
+  const ranking = page.getByTestId('contest-ranking');
+  await expect(ranking.getByTestId('ranking-row-1')).toBeVisible();
+  await expect
+    .poll(async () => (await rankingPagesAsked(request, contest.id)).length)
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+
+  // The next page request fails once.
+  await request.post(`${backendUrl()}/__dev/faults`, {
+    data: { path: `ranking/contest/${contest.id}`, status: 500, times: 1 },
+  });
+  const list = ranking.getByTestId('ranking-list');
+  await scrollUntil(page, list, ranking.getByTestId('ranking-row-100'));
+  await expect
+    .poll(async () => (await rankingPagesAsked(request, contest.id)).some((a) => a.status === 500))
+    .toBe(true);
+  await page.waitForTimeout(500);
+  // Back up a little and down again: the list signals its end once more.
+  await page.mouse.wheel(0, -1500);
+  await page.waitForTimeout(300);
+  await scrollUntil(page, list, ranking.getByTestId('ranking-row-150'));
+  const asked = await rankingPagesAsked(request, contest.id);
+  const failed = asked.find((a) => a.status === 500)!;
+  expect(asked.filter((a) => a.page === failed.page && a.status === 200).length).toBeGreaterThan(0);
+  // Places 101 to 200 came in at their place, right after 100.
+  await expect(ranking.getByTestId('ranking-row-150')).toContainText('150');
+  await shot(page, 'contest-5-ranking-after-retry');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the jackpot page lists every prized place', async ({ page, request, pageErrors }) => {
+  test.setTimeout(90_000);
+  const tokens = await signedIn(page, request);
+  const { contest, prizes } = await contestOf(request, tokens);
+  await openContestTab(page);
+  await page.getByTestId('discover-all').click();
+  await expect(page).toHaveURL(/\/leaderboardJackpot$/);
+
+  const jackpot = page.getByTestId('leaderboard-jackpot');
+  await expect(page.getByText('Jackpot', { exact: true })).toBeVisible();
+  await expect(jackpot.getByText('View all the positions that go to the prize!')).toBeVisible();
+  await expect(jackpot.getByText(`Winners: \u00A0${contest.winnerPlayers}`)).toBeVisible();
+  await expect(jackpot.getByText(`Jackpot: \u00A0${dots(contest.quavrelJackpot)}`)).toBeVisible();
+  await expect(jackpot.getByTestId('ranking-row-1')).toBeVisible();
+  await shot(page, 'contest-6-jackpot-top');
+
+  // Every place shows once with its prize, down to the last.
+  const seen = new Map<number, string>();
+  const note = async () => {
+    const rows = await jackpot
+      .locator('[data-testid^="ranking-row-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => [node.getAttribute('data-testid'), (node as HTMLElement).innerText]),
+      );
+    for (const [id, text] of rows) {
+      const place = Number(id?.replace('ranking-row-', ''));
+      if (place && !seen.has(place)) seen.set(place, (text ?? '').replace(/\s+/g, ' ').trim());
+    }
+  };
+  await scrollUntil(
+    page,
+    jackpot.getByTestId('jackpot-list'),
+    jackpot.getByTestId(`ranking-row-${prizes.length}`),
+    { seen: note, bottomMargin: 0 },
+  );
+  await shot(page, 'contest-7-jackpot-end');
+  expect(seen.size).toBe(prizes.length);
+  for (const [place, text] of seen) {
+    expect(text).toContain(`${place} Place ${dots(prizes[place - 1].quavrel)}`);
+  }
+  expect(pageErrors).toEqual([]);
+});
