@@ -142,12 +142,7 @@ export function VerifyMailModal() {
         }
         style={styles.field}
       />
-      <Button
-        onPress={submit}
-        loading={busy}
-        disabled={!valid || !dirty}
-        style={styles.next}
-      >
+      <Button onPress={submit} loading={busy} disabled={!valid || !dirty} style={styles.next}>
         Next
       </Button>
       <Text variant="body_medium" style={[styles.text, styles.gap]}>

@@ -8,9 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '@/providers/SessionProvider';
 import { mixpanel } from '@/services/analytics';
 import { usePlayerEdit } from '@/services/mutations';
+import type { Player } from '@/services/records';
 import { Button } from '@/uiKit/Button';
 import { GenderSelect } from '@/uiKit/GenderSelect';
 import { Input } from '@/uiKit/Input';
+import { LoadingView } from '@/uiKit/LoadingView';
 import { SimpleAppHeader } from '@/uiKit/SimpleAppHeader';
 
 import { useCheckedForm } from '../forms/useCheckedForm';
@@ -25,13 +27,32 @@ import { ProfilePage } from './ProfilePage';
 
 /** Route "/(app)/(root)/(profileSettings)/profileSettingsAvatarInfo": what the player told us. */
 export function AvatarInfoScreen() {
+  const { player } = useSession();
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('Page View', { page: 'Profile Settings Avatar Info' });
+    }, []),
+  );
+  // The form takes its first values from the player, so it waits until there is one.
+  if (!player) {
+    return (
+      <ProfilePage>
+        <SimpleAppHeader title="Avatar & Info" />
+        <LoadingView loading />
+      </ProfilePage>
+    );
+  }
+  return <PersonalDataForm player={player} />;
+}
+
+function PersonalDataForm({ player: startPlayer }: { player: Player }) {
   const insets = useSafeAreaInsets();
   const { player, refreshPlayer } = useSession();
   const edit = usePlayerEdit();
   // The form starts from the player as the page found them and keeps comparing with that.
   const [initial] = useState(() => ({
-    player,
-    values: personalDataDefaults(player),
+    player: startPlayer,
+    values: personalDataDefaults(startPlayer),
   }));
   const resolver = useMemo(
     () =>
@@ -41,12 +62,6 @@ export function AvatarInfoScreen() {
     [initial],
   );
   const { values, change, blur, valid, dirty, errorOf } = useCheckedForm(initial.values, resolver);
-
-  useFocusEffect(
-    useCallback(() => {
-      mixpanel.track('Page View', { page: 'Profile Settings Avatar Info' });
-    }, []),
-  );
 
   const save = async () => {
     const request = { ...values };
@@ -79,7 +94,7 @@ export function AvatarInfoScreen() {
           error={errorOf('nickname')}
           style={styles.field}
         />
-        {initial.player?.name ? (
+        {initial.player.name ? (
           <Input
             label="Name"
             placeholder="Name"
@@ -90,7 +105,7 @@ export function AvatarInfoScreen() {
             style={styles.field}
           />
         ) : null}
-        {initial.player?.surname ? (
+        {initial.player.surname ? (
           <Input
             label="Surname"
             placeholder="Surname"
@@ -101,7 +116,11 @@ export function AvatarInfoScreen() {
             style={styles.field}
           />
         ) : null}
-        <GenderSelect value={initial.values.gender} onChange={change('gender')} style={styles.field} />
+        <GenderSelect
+          value={initial.values.gender}
+          onChange={change('gender')}
+          style={styles.field}
+        />
         <Button
           centered
           onPress={save}

@@ -65,7 +65,11 @@ export function ProfileScreen() {
     <ProfilePage pattern>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
         <AvatarPicture url={player?.avatar?.url} />
-        <Text variant="title_large" style={[styles.white, styles.nickname]} testID="profile-nickname">
+        <Text
+          variant="title_large"
+          style={[styles.white, styles.nickname]}
+          testID="profile-nickname"
+        >
           {player?.nickname ?? ''}
         </Text>
         <View style={styles.row}>

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { Player } from '@/services/records';
 
-import { personMessages, personNameRules, ruleField } from '../forms/rules';
+import { personMessages, personNameRules, present, ruleField } from '../forms/rules';
 import { nicknameLocalError, onboardingMessages } from '../signUpForms/onboardingSchema';
 
 export interface PersonalDataValues {
@@ -34,8 +34,8 @@ export function makePersonalDataSchema(
 ) {
   const ownNickname = player?.nickname ?? '';
   return z.object({
-    // Gender has no message of its own: the control shows what is chosen.
-    gender: z.string().min(1, ''),
+    // The gender control shows no message; the rule only keeps "Save changes" disabled.
+    gender: ruleField([present(onboardingMessages.genderRequired)]),
     nickname: z.string().superRefine(async (value, ctx) => {
       const local = nicknameLocalError(value);
       if (local) {
