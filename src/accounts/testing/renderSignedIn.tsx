@@ -3,7 +3,7 @@
  * has loaded the player (as the app only opens these screens then).
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { useSession } from '@/providers/SessionProvider';
 import type { Contest, Player } from '@/services/records';
@@ -27,7 +27,10 @@ function WhenLoaded({ children }: { children: ReactNode }) {
 export const sessionProbe: { current: ReturnType<typeof useSession> | null } = { current: null };
 
 function SessionProbe() {
-  sessionProbe.current = useSession();
+  const value = useSession();
+  useEffect(() => {
+    sessionProbe.current = value;
+  });
   return null;
 }
 
