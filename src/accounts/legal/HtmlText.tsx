@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import RenderHTML, {
+  defaultSystemFonts,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -12,7 +13,13 @@ import { openOutside } from './safeLink';
 const CONTENT_WIDTH = 200;
 const WHITE = quavrelColors.white;
 
-const baseStyle: MixedStyleDeclaration = { color: WHITE };
+// The app's own fonts, which the renderer only uses once it is told they exist.
+const BODY_FONT = 'Lato-Regular';
+const HEADING_FONT = 'PaytoneOne-Regular';
+const systemFonts = [...defaultSystemFonts, BODY_FONT, HEADING_FONT];
+
+const baseStyle: MixedStyleDeclaration = { color: WHITE, fontFamily: BODY_FONT };
+const heading: MixedStyleDeclaration = { fontFamily: HEADING_FONT, fontWeight: 'normal' };
 const cellBorder: MixedStyleDeclaration = { borderColor: WHITE, borderWidth: 1 };
 const tagsStyles: MixedStyleRecord = {
   table: cellBorder,
@@ -22,6 +29,9 @@ const tagsStyles: MixedStyleRecord = {
   ul: { color: WHITE },
   li: { color: WHITE },
   a: { color: WHITE },
+  h1: heading,
+  h2: heading,
+  h3: heading,
 };
 
 // Word's empty paragraph marks, and anything that could carry behaviour, are not drawn. The
@@ -44,6 +54,7 @@ export const HtmlText = memo(function HtmlText({ html }: { html: string }) {
       tagsStyles={tagsStyles}
       ignoredDomTags={ignoredDomTags}
       renderersProps={renderersProps}
+      systemFonts={systemFonts}
     />
   );
 });

@@ -41,7 +41,7 @@ function AvatarCell({
       style={styles.cell}
       accessibilityRole="radio"
       accessibilityLabel={`Avatar ${avatar.id}`}
-      accessibilityState={{ selected: highlighted }}
+      accessibilityState={{ selected: highlighted, checked: highlighted }}
       testID={`avatar-${avatar.id}`}
     >
       <View style={[styles.disc, highlighted && styles.discHighlighted]}>
