@@ -10,7 +10,8 @@ export const LEGAL_PAGES: Record<string, string> = {
 <h2>What we store</h2>
 <ul><li>Your phone number, to sign you in with a one-time code.</li><li>Your scores and places in contests.</li><li>Your Quavrel balance and the gift cards you unlock.</li></ul>
 <h2>Your rights</h2>
-<p>You can change your data from the profile settings and delete your account at any time. Deleting the account removes your progress, your Quavrel and your gift cards.<o:p></o:p></p>`,
+<p>You can change your data from the profile settings and delete your account at any time. Deleting the account removes your progress, your Quavrel and your gift cards.<o:p></o:p></p>
+<p>Questions about your data? Write to <a href="mailto:privacy@quavrel.example">privacy@quavrel.example</a> or read <a href="https://example.com/quavrel/privacy">the full policy online</a>.</p>`,
   ),
   'terms-and-conditions': page(
     'Terms and Conditions',

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function PrivacyRoute() {
-  return <PlainPage title="Privacy" />;
-}
+export { PrivacyScreen as default } from '@/accounts/legal/LegalPage';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function TermsConditionsRoute() {
-  return <PlainPage title="Terms conditions" />;
-}
+export { TermsConditionsScreen as default } from '@/accounts/legal/LegalPage';

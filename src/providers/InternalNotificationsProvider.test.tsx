@@ -59,6 +59,30 @@ describe('InternalNotificationsProvider', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('keeps a list that arrives outside the app and opens it once back in the app', async () => {
+    mockSegments = ['(shared)', 'privacy'];
+    answerList([7]);
+    const { result, rerender } = renderProvider();
+    await act(() => result.current.checkNotifications());
+    expect(navigate).not.toHaveBeenCalled();
+
+    mockSegments = ['(shared)', 'terms-conditions'];
+    rerender({});
+    expect(navigate).not.toHaveBeenCalled();
+
+    mockSegments = ['(app)', '(root)', '(profileSettings)', 'profile-settings'];
+    rerender({});
+    expect(opened()).toEqual(['7']);
+
+    // Once shown it is not shown again by further moves, nor by an equal answer.
+    mockSegments = ['(shared)', 'privacy'];
+    rerender({});
+    mockSegments = ['(app)', '(root)', '(tabs)', 'play'];
+    rerender({});
+    await act(() => result.current.checkNotifications());
+    expect(opened()).toEqual(['7']);
+  });
+
   it.each([
     ['an equal list opens nothing', [7, 8], ['7']],
     ['a different list opens its first entry, even one shown before', [7], ['7', '7']],

@@ -37,13 +37,11 @@ export function InternalNotificationsProvider({ children }: { children?: ReactNo
   const { refetch } = useNotifications();
   const [notifications, setNotifications] = useState<InAppNotification[]>([]);
   // The modal belongs to the app's own stack. Opened from a page outside it (the update page,
-  // the legal pages) it would start a second copy of the app under that page, so an answer
-  // that arrives there opens nothing.
+  // the legal pages) it would start a second copy of the app under that page, so a list that
+  // arrives there is kept back and opens once the player is in the app's stack again.
   const inShared = useSegments()[0] === '(shared)';
   const outsideApp = useRef(inShared);
-  useEffect(() => {
-    outsideApp.current = inShared;
-  }, [inShared]);
+  const heldBack = useRef(false);
 
   const checkNotifications = useCallback(async () => {
     const state = await refetch();
@@ -53,14 +51,29 @@ export function InternalNotificationsProvider({ children }: { children?: ReactNo
 
   const showNotifications = useCallback(() => {
     const first = notifications[0];
-    if (!first || outsideApp.current) return;
+    heldBack.current = false;
+    if (!first) return;
+    if (outsideApp.current) {
+      heldBack.current = true;
+      return;
+    }
     router.navigate({ pathname: NOTIFICATION_ROUTE, params: { notificationId: String(first.id) } });
   }, [notifications]);
+
+  // Declared first, so the effects below see where the player is now.
+  useEffect(() => {
+    outsideApp.current = inShared;
+  }, [inShared]);
 
   // Runs whenever the held list changes (and once at mount, with nothing to show).
   useEffect(() => {
     showNotifications();
   }, [showNotifications]);
+
+  // Back in the app's stack: the list that arrived outside it opens now, once.
+  useEffect(() => {
+    if (!inShared && heldBack.current) showNotifications();
+  }, [inShared, showNotifications]);
 
   const value = useMemo(
     () => ({ checkNotifications, showNotifications }),

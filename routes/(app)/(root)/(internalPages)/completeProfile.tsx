@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function CompleteProfileRoute() {
-  return <PlainPage title="Complete profile" />;
-}
+export { CompleteProfileScreen as default } from '@/accounts/completeProfile/CompleteProfileScreen';

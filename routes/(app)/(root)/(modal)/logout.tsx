@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function LogoutRoute() {
-  return <PlainPage title="Logout" />;
-}
+export { LogoutModal as default } from '@/accounts/profile/LogoutModal';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function VerifyMailRoute() {
-  return <PlainPage title="Verify mail" />;
-}
+export { VerifyMailModal as default } from '@/accounts/completeProfile/VerifyMailModal';

@@ -1,1 +1,1 @@
-export { ProfileSettingsLayout as default } from '@/frame/layouts/StackLayouts';
+export { ProfileSettingsLayout as default } from '@/accounts/profile/ProfileSettingsLayout';

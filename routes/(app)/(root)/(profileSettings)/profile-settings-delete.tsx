@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function ProfileSettingsDeleteRoute() {
-  return <PlainPage title="Profile settings delete" />;
-}
+export { DeleteAccountScreen as default } from '@/accounts/profile/DeleteAccountScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function ProfileSettingsPreferencesRoute() {
-  return <PlainPage title="Profile settings preferences" />;
-}
+export { PreferencesScreen as default } from '@/accounts/profile/PreferencesScreen';

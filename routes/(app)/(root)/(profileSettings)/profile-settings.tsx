@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function ProfileSettingsRoute() {
-  return <PlainPage title="Profile settings" />;
-}
+export { ProfileSettingsScreen as default } from '@/accounts/profile/ProfileSettingsScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function ProfileRoute() {
-  return <PlainPage title="Profile" />;
-}
+export { ProfileScreen as default } from '@/accounts/profile/ProfileScreen';

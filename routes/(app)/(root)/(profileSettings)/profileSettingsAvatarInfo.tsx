@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function ProfileSettingsAvatarInfoRoute() {
-  return <PlainPage title="Profile settings avatar info" />;
-}
+export { AvatarInfoScreen as default } from '@/accounts/profile/AvatarInfoScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function ProfileSettingsEditAvatarRoute() {
-  return <PlainPage title="Profile settings edit avatar" />;
-}
+export { EditAvatarScreen as default } from '@/accounts/profile/EditAvatarScreen';

@@ -1,5 +1,1 @@
-import { PlainPage } from '@/frame/PlainPage';
-
-export default function RulesRoute() {
-  return <PlainPage title="Rules" />;
-}
+export { RulesScreen as default } from '@/accounts/legal/LegalPage';

@@ -1,0 +1,179 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import type { Resolver } from 'react-hook-form';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { useSession } from '@/providers/SessionProvider';
+import { mixpanel } from '@/services/analytics';
+import { ADJUST_EVENTS, useAdjust } from '@/services/attribution';
+import { useCompleteProfile, usePlayerVerify } from '@/services/mutations';
+import { useMission } from '@/services/queries';
+import { EMissionTypeCode } from '@/services/records';
+import { Button } from '@/uiKit/Button';
+import { Input } from '@/uiKit/Input';
+import { Label } from '@/uiKit/Label';
+import { ModalLayout } from '@/uiKit/ModalLayout';
+import { Text } from '@/uiKit/Text';
+import { quavrelColors } from '@/uiKit/theme';
+
+import { useCheckedForm } from '../forms/useCheckedForm';
+import { profilePictures } from '../profile/pictures';
+import {
+  completeProfileMessages,
+  readSentRequest,
+  verifyMailDefaults,
+  verifyMailSchema,
+  type VerifyMailValues,
+} from './completeProfileSchema';
+
+const resolver = zodResolver(verifyMailSchema) as Resolver<VerifyMailValues>;
+const PRESENT_HEIGHT = 106;
+
+function Congratulations({ points }: { points: number | undefined }) {
+  const router = useRouter();
+  return (
+    <ModalLayout
+      closeButton
+      headIllustration={
+        <Image source={profilePictures.present} style={styles.present} resizeMode="contain" />
+      }
+      headIllustrationHeight={PRESENT_HEIGHT}
+    >
+      <Text variant="title_large" style={styles.text}>
+        Congratulations!
+      </Text>
+      <Text variant="body_medium" style={[styles.text, styles.gap]}>
+        By completing this bonus task, you have unlocked extra points and Quavrel
+      </Text>
+      <Text variant="title_medium" style={[styles.text, styles.gap]}>
+        Points
+      </Text>
+      <Label
+        style={styles.gapSmall}
+        options={{
+          size: 'huge',
+          backgroundGradient: quavrelColors.gradientNeutral1,
+          data: [
+            {
+              label: `+ ${points ?? ''}`,
+              icons: [<Image key="star" source={profilePictures.starL} />],
+            },
+          ],
+        }}
+      />
+      <Button onPress={() => router.back()} style={styles.continue}>
+        Continue
+      </Button>
+    </ModalLayout>
+  );
+}
+
+/** Route "/(app)/(root)/(modal)/verifyMail": the code from the e-mail that completes the profile. */
+export function VerifyMailModal() {
+  const { data } = useLocalSearchParams<{ data?: string }>();
+  const sent = readSentRequest(data);
+  const { refreshPlayer } = useSession();
+  const { trackEvent } = useAdjust();
+  const verify = usePlayerVerify();
+  const resend = useCompleteProfile();
+  const mission = useMission(EMissionTypeCode.ONBOARDING_COMPLETED);
+  const [step, setStep] = useState<1 | 2>(1);
+  const [busy, setBusy] = useState(false);
+  const [edited, setEdited] = useState(false);
+  const { form, values, change, valid, dirty, errorOf } = useCheckedForm(
+    verifyMailDefaults,
+    resolver,
+  );
+
+  const changeToken = (text: string) => {
+    setEdited(true);
+    change('token')(text);
+  };
+
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await verify.mutateAsync(values.token);
+    } catch {
+      form.setError('token', { type: 'server', message: completeProfileMessages.invalidCode });
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    setStep(2);
+    // Only an accepted code completes the profile: this is where it is counted.
+    if (sent) {
+      mixpanel.track('Profile completed', { ...sent });
+      mixpanel.getPeople().set({ ...sent });
+    } else {
+      mixpanel.track('Profile completed');
+    }
+    trackEvent(ADJUST_EVENTS.PROFILE_COMPLETED);
+    void refreshPlayer();
+  };
+
+  if (step === 2) return <Congratulations points={mission.data?.data?.mission?.awardPoints} />;
+
+  return (
+    <ModalLayout closeButton>
+      <Text variant="title_large" style={styles.text}>
+        Enter the verification code
+      </Text>
+      <Text variant="body_medium" style={[styles.text, styles.gap]}>
+        We just sent a mail to
+      </Text>
+      {sent ? (
+        <Text variant="title_medium" style={styles.text} testID="verify-mail-address">
+          {sent.email}
+        </Text>
+      ) : null}
+      <Input
+        label="Verification Code"
+        placeholder="Verification Code"
+        value={values.token}
+        onChangeText={changeToken}
+        error={edited ? errorOf('token') : ''}
+        bottomLabel={
+          <Text variant="body_small" style={styles.hint}>
+            This code will expire in 5 minutes.
+          </Text>
+        }
+        style={styles.field}
+      />
+      <Button onPress={submit} loading={busy} disabled={!valid || !dirty} style={styles.next}>
+        Next
+      </Button>
+      <Text variant="body_medium" style={[styles.text, styles.gap]}>
+        {"Didn't you receive anything?"}
+      </Text>
+      <TouchableOpacity
+        onPress={() => {
+          if (sent) resend.mutate(sent);
+        }}
+        disabled={!sent || resend.isPending}
+        accessibilityRole="button"
+        accessibilityLabel="Resend the email"
+        accessibilityState={{ disabled: !sent || resend.isPending }}
+        style={!sent && styles.disabled}
+      >
+        <Text variant="body_outline_small" style={styles.text}>
+          Resend the email
+        </Text>
+      </TouchableOpacity>
+    </ModalLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: quavrelColors.white, textAlign: 'center' },
+  hint: { color: quavrelColors.white },
+  gap: { marginTop: 12 },
+  gapSmall: { marginTop: 8 },
+  field: { marginTop: 24 },
+  next: { marginTop: 24, alignSelf: 'stretch' },
+  continue: { marginTop: 32, alignSelf: 'stretch' },
+  disabled: { opacity: 0.5 },
+  present: { width: 150, height: PRESENT_HEIGHT },
+});

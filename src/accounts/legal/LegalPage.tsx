@@ -1,0 +1,73 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mixpanel } from '@/services/analytics';
+import { usePrivacy, useRules, useTermsAndConditions } from '@/services/queries';
+import type { ApiEnvelope } from '@/services/records';
+import { LoadingView } from '@/uiKit/LoadingView';
+import { SimpleAppHeader } from '@/uiKit/SimpleAppHeader';
+import { quavrelColors } from '@/uiKit/theme';
+
+import { HtmlText } from './HtmlText';
+
+interface LegalPageProps {
+  title: string;
+  pageName: string;
+  useText: () => UseQueryResult<ApiEnvelope<string>>;
+}
+
+/** One of the legal texts the backend serves as HTML for the player's region. */
+function LegalPage({ title, pageName, useText }: LegalPageProps) {
+  const insets = useSafeAreaInsets();
+  const { data, isLoading } = useText();
+  const html = typeof data?.data === 'string' ? data.data : '';
+
+  useEffect(() => {
+    mixpanel.track('Page View', { page: pageName });
+  }, [pageName]);
+
+  return (
+    <LinearGradient colors={quavrelColors.gradientPrimary8} style={styles.page}>
+      <SimpleAppHeader title={title} />
+      <LoadingView loading={isLoading}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+          testID="legal-text"
+        >
+          <HtmlText html={html} />
+        </ScrollView>
+      </LoadingView>
+    </LinearGradient>
+  );
+}
+
+/** Route "/(app)/(root)/(profileSettings)/rules". */
+export function RulesScreen() {
+  return <LegalPage title="Rules" pageName="Rules" useText={useRules} />;
+}
+
+/** Route "/(shared)/privacy". */
+export function PrivacyScreen() {
+  return <LegalPage title="Privacy" pageName="Privacy Settings" useText={usePrivacy} />;
+}
+
+/** Route "/(shared)/terms-conditions". */
+export function TermsConditionsScreen() {
+  return (
+    <LegalPage
+      title="Terms and conditions"
+      pageName="Terms & Conditions"
+      useText={useTermsAndConditions}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+});

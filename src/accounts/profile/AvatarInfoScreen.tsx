@@ -1,0 +1,142 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import type { Resolver } from 'react-hook-form';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSession } from '@/providers/SessionProvider';
+import { mixpanel } from '@/services/analytics';
+import { usePlayerEdit } from '@/services/mutations';
+import type { Player } from '@/services/records';
+import { Button } from '@/uiKit/Button';
+import { GenderSelect } from '@/uiKit/GenderSelect';
+import { Input } from '@/uiKit/Input';
+import { LoadingView } from '@/uiKit/LoadingView';
+import { SimpleAppHeader } from '@/uiKit/SimpleAppHeader';
+
+import { useCheckedForm } from '../forms/useCheckedForm';
+import { isNicknameFree } from '../onboarding/onboardingRequests';
+import { AvatarPicture } from './AvatarPicture';
+import {
+  makePersonalDataSchema,
+  personalDataDefaults,
+  type PersonalDataValues,
+} from './personalDataSchema';
+import { ProfilePage } from './ProfilePage';
+
+/** Route "/(app)/(root)/(profileSettings)/profileSettingsAvatarInfo": what the player told us. */
+export function AvatarInfoScreen() {
+  const { player } = useSession();
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('Page View', { page: 'Profile Settings Avatar Info' });
+    }, []),
+  );
+  // The form takes its first values from the player, so it waits until there is one.
+  if (!player) {
+    return (
+      <ProfilePage>
+        <SimpleAppHeader title="Avatar & Info" />
+        <LoadingView loading />
+      </ProfilePage>
+    );
+  }
+  return <PersonalDataForm player={player} />;
+}
+
+function PersonalDataForm({ player: startPlayer }: { player: Player }) {
+  const insets = useSafeAreaInsets();
+  const { player, refreshPlayer } = useSession();
+  const edit = usePlayerEdit();
+  // The form starts from the player as the page found them and keeps comparing with that.
+  const [initial] = useState(() => ({
+    player: startPlayer,
+    values: personalDataDefaults(startPlayer),
+  }));
+  const resolver = useMemo(
+    () =>
+      zodResolver(
+        makePersonalDataSchema(initial.player, isNicknameFree),
+      ) as Resolver<PersonalDataValues>,
+    [initial],
+  );
+  const { values, change, blur, valid, dirty, errorOf } = useCheckedForm(initial.values, resolver);
+
+  const save = async () => {
+    const request = { ...values };
+    try {
+      await edit.mutateAsync(request);
+    } catch {
+      // The hook has told the player; the page stays as it was.
+      return;
+    }
+    await refreshPlayer();
+    const reported = { nickname: request.nickname, gender: request.gender };
+    mixpanel.track('Profile updated', reported);
+    mixpanel.getPeople().set(reported);
+  };
+
+  return (
+    <ProfilePage>
+      <SimpleAppHeader title="Avatar & Info" />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <AvatarPicture url={player?.avatar?.url} />
+        <Input
+          label="Nickname"
+          placeholder="Nickname"
+          value={values.nickname}
+          onChangeText={change('nickname')}
+          onBlur={blur('nickname')}
+          error={errorOf('nickname')}
+          style={styles.field}
+        />
+        {initial.player.name ? (
+          <Input
+            label="Name"
+            placeholder="Name"
+            value={values.name}
+            onChangeText={change('name')}
+            onBlur={blur('name')}
+            error={errorOf('name')}
+            style={styles.field}
+          />
+        ) : null}
+        {initial.player.surname ? (
+          <Input
+            label="Surname"
+            placeholder="Surname"
+            value={values.surname}
+            onChangeText={change('surname')}
+            onBlur={blur('surname')}
+            error={errorOf('surname')}
+            style={styles.field}
+          />
+        ) : null}
+        <GenderSelect
+          value={initial.values.gender}
+          onChange={change('gender')}
+          style={styles.field}
+        />
+        <Button
+          centered
+          onPress={save}
+          disabled={!valid || !dirty}
+          loading={edit.isPending}
+          style={styles.save}
+        >
+          Save changes
+        </Button>
+      </ScrollView>
+    </ProfilePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 16 },
+  field: { marginTop: 16 },
+  save: { marginTop: 32 },
+});

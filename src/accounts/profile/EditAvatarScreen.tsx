@@ -1,0 +1,122 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSession } from '@/providers/SessionProvider';
+import { mixpanel } from '@/services/analytics';
+import { useSetAvatar } from '@/services/mutations';
+import { useAvatars } from '@/services/queries';
+import type { Avatar, Id } from '@/services/records';
+import { SimpleAppHeader } from '@/uiKit/SimpleAppHeader';
+import { Text } from '@/uiKit/Text';
+import { quavrelColors } from '@/uiKit/theme';
+
+import { ProfilePage } from './ProfilePage';
+
+// The glow behind the avatar the player wears; it belongs to this grid alone.
+const HIGHLIGHT = ['#FD97EC', '#FF00D6'] as const;
+const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
+const COLUMNS = 3;
+
+function AvatarCell({
+  avatar,
+  highlighted,
+  onPress,
+}: {
+  avatar: Avatar;
+  highlighted: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={styles.cell}
+      accessibilityRole="radio"
+      accessibilityLabel={`Avatar ${avatar.id}`}
+      accessibilityState={{ selected: highlighted, checked: highlighted }}
+      testID={`avatar-${avatar.id}`}
+    >
+      <View style={[styles.disc, highlighted && styles.discHighlighted]}>
+        {highlighted ? (
+          <LinearGradient
+            colors={HIGHLIGHT}
+            {...DIAGONAL}
+            style={[StyleSheet.absoluteFill, styles.round]}
+            testID="avatar-highlight"
+          />
+        ) : null}
+        <Image source={{ uri: avatar.url }} style={styles.picture} resizeMode="contain" />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** Route "/(app)/(root)/(profileSettings)/profileSettingsEditAvatar": the avatar choice. */
+export function EditAvatarScreen() {
+  const insets = useSafeAreaInsets();
+  const { player, isLoading, refreshPlayer } = useSession();
+  const avatars = useAvatars();
+  const setAvatar = useSetAvatar();
+  const ownId = player?.avatar?.id;
+  const [highlighted, setHighlighted] = useState<Id | undefined>(ownId);
+  const list = Array.isArray(avatars.data?.data) ? avatars.data.data : [];
+
+  const choose = (avatarId: Id) => {
+    setAvatar.mutate(
+      { avatarId },
+      {
+        // The highlight shows what the backend accepted for this very tap.
+        onSuccess: async () => {
+          await refreshPlayer();
+          setHighlighted(avatarId);
+          mixpanel.track('User Changed Avatar', { avatar: avatarId });
+        },
+      },
+    );
+  };
+
+  return (
+    <ProfilePage>
+      <SimpleAppHeader title="My Avatar" />
+      <Text variant="title_large" style={styles.title}>
+        Choose your avatar
+      </Text>
+      {isLoading ? (
+        <ActivityIndicator size="large" color={quavrelColors.white} testID="avatars-loading" />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(avatar) => String(avatar.id)}
+          numColumns={COLUMNS}
+          style={styles.grid}
+          contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
+          renderItem={({ item }) => (
+            <AvatarCell
+              avatar={item}
+              highlighted={highlighted !== undefined && String(item.id) === String(highlighted)}
+              onPress={() => choose(item.id)}
+            />
+          )}
+        />
+      )}
+    </ProfilePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: quavrelColors.white, textAlign: 'center', marginVertical: 16 },
+  grid: { width: '100%', maxWidth: 340, alignSelf: 'center' },
+  cell: { width: `${100 / COLUMNS}%`, aspectRatio: 1, padding: 5 },
+  disc: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  discHighlighted: { borderRadius: 999, borderWidth: 1, borderColor: quavrelColors.white },
+  round: { borderRadius: 999 },
+  picture: { width: 91, height: 71 },
+});
