@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The mini build of the schema library: the same checks, without the chained-method layer.
+import * as z from 'zod/mini';
 
 import type { EGender } from '@/services/records';
 
@@ -73,10 +74,12 @@ export function nicknameLocalError(nickname: string): string | undefined {
 }
 
 function field(rules: Rule[]) {
-  return z.string().superRefine((value, ctx) => {
-    const message = firstError(rules, value);
-    if (message) ctx.addIssue({ code: 'custom', message });
-  });
+  return z.string().check(
+    z.superRefine((value, ctx) => {
+      const message = firstError(rules, value);
+      if (message) ctx.addIssue({ code: 'custom', message });
+    }),
+  );
 }
 
 /** Resolves true when the nickname is free; a failed check counts as taken. */
@@ -90,20 +93,22 @@ export function makeOnboardingSchema(isNicknameFree: NicknameAvailability) {
   return z.object({
     age: field(ageRules),
     gender: field(genderRules),
-    nickname: z.string().superRefine(async (value, ctx) => {
-      const local = nicknameLocalError(value);
-      if (local) {
-        ctx.addIssue({ code: 'custom', message: local });
-        return;
-      }
-      let free = false;
-      try {
-        free = await isNicknameFree(value);
-      } catch {
-        free = false;
-      }
-      if (!free) ctx.addIssue({ code: 'custom', message: onboardingMessages.nicknameTaken });
-    }),
+    nickname: z.string().check(
+      z.superRefine(async (value, ctx) => {
+        const local = nicknameLocalError(value);
+        if (local) {
+          ctx.addIssue({ code: 'custom', message: local });
+          return;
+        }
+        let free = false;
+        try {
+          free = await isNicknameFree(value);
+        } catch {
+          free = false;
+        }
+        if (!free) ctx.addIssue({ code: 'custom', message: onboardingMessages.nicknameTaken });
+      }),
+    ),
     referralCode: field(referralRules),
   });
 }
