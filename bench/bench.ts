@@ -61,7 +61,13 @@ function print(line = '') {
 
 // ---------------------------------------------------------------- builds
 
-function exportTo(projectRoot: string, platform: 'web' | 'android', out: string, env = {}) {
+function exportTo(
+  projectRoot: string,
+  platform: 'web' | 'android',
+  out: string,
+  cacheDir: string,
+  env = {},
+) {
   const started = Date.now();
   const result = spawnSync(
     process.execPath,
@@ -78,7 +84,9 @@ function exportTo(projectRoot: string, platform: 'web' | 'android', out: string,
       cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'pipe'],
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', ...env },
+      // A metro cache of the bench's own: the shared one may hold a transform of the settings
+      // module with another run's backend address inlined.
+      env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...env },
     },
   );
   if (result.status !== 0) {
@@ -173,12 +181,15 @@ type Probe = 'reference' | 'intro' | 'play';
 
 interface RunResult {
   ms: number;
+  /** Calls to the backend's `/app/`, made before the probe held. */
   requests: Timed[];
+  /** The other files the page loaded before the probe held. */
+  files: Timed[];
 }
 
 declare global {
   interface Window {
-    __benchDone?: { ms: number; requests: Timed[] };
+    __benchDone?: RunResult;
   }
 }
 
@@ -234,6 +245,13 @@ function spread(values: number[]) {
   return `${ms(Math.min(...values))} / ${ms(median(values))} / ${ms(Math.max(...values))}`;
 }
 
+const fixed = (v: number) => Math.round(v).toString().padStart(5);
+
+/** A file's name without its content hash. */
+function shortFile(path: string) {
+  return path.replace(/-[0-9a-f]{32}(\.[a-z]+)$/, '$1').replace(/\.[0-9a-f]{32}(\.[a-z]+)$/, '$1');
+}
+
 function verdict(ok: boolean) {
   return ok ? 'met' : 'not met';
 }
@@ -270,15 +288,17 @@ async function main() {
   function buildAll() {
     print(`Building the four exports in ${work} …`);
     writeFileSync(portFile, String(backendPort));
+    const cache = join(work, 'tmp');
+    mkdirSync(cache, { recursive: true });
     const appEnv = {
       EXPO_PUBLIC_BACKEND_HOST: `127.0.0.1:${backendPort}`,
       EXPO_PUBLIC_INSECURE_TRANSPORT: '1',
     };
     const took = [
-      exportTo(ROOT, 'web', out.appWeb, appEnv),
-      exportTo(REFERENCE, 'web', out.refWeb),
-      exportTo(ROOT, 'android', out.appAndroid),
-      exportTo(REFERENCE, 'android', out.refAndroid),
+      exportTo(ROOT, 'web', out.appWeb, cache, appEnv),
+      exportTo(REFERENCE, 'web', out.refWeb, cache),
+      exportTo(ROOT, 'android', out.appAndroid, cache),
+      exportTo(REFERENCE, 'android', out.refAndroid, cache),
     ];
     print(`  built in ${took.map((t) => `${(t / 1000).toFixed(0)} s`).join(', ')}`);
   }
@@ -407,6 +427,22 @@ async function main() {
     ];
     print('');
     print(table(rows));
+    for (const probe of ['intro', 'play'] as const) {
+      const sorted = [...results[probe]].sort((a, b) => a.ms - b.ms);
+      const middle = sorted[Math.floor(sorted.length / 2)];
+      print('');
+      print(`Timeline of the median ${probe === 'play' ? '"Play"' : 'intro'} run (ms):`);
+      const rows = [
+        ...middle.files.map((f) => ({ ...f, path: shortFile(f.path) })),
+        ...middle.requests.map((r) => ({ ...r, path: `backend ${r.path}` })),
+      ].sort((a, b) => a.start - b.start);
+      for (const row of rows) {
+        print(`  ${fixed(row.start)} – ${fixed(row.end)}  ${row.path}`);
+      }
+      print(
+        `  ${fixed(middle.ms)}            ${probe === 'play' ? '"Play" pressable' : 'intro text'}`,
+      );
+    }
     const slowest = [...steps].sort((a, b) => b.chain.length - a.chain.length)[0];
     print('');
     print(`Longest chain of backend steps before "Play" in one run (${slowest.chain.length}):`);

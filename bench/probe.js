@@ -30,11 +30,15 @@ function installProbe({ probe, apiOrigin }) {
     if (window.__benchDone || !document.body || !holds()) return;
     const ms = performance.now();
     const prefix = `${apiOrigin}/app/`;
-    const requests = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.startsWith(prefix) && e.startTime <= ms)
+    const loaded = performance.getEntriesByType('resource').filter((e) => e.startTime <= ms);
+    const requests = loaded
+      .filter((e) => e.name.startsWith(prefix))
       .map((e) => ({ path: e.name.slice(prefix.length), start: e.startTime, end: e.responseEnd }));
-    window.__benchDone = { ms, requests };
+    // Everything else the page loaded before: scripts, fonts, pictures.
+    const files = loaded
+      .filter((e) => !e.name.startsWith(prefix))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }));
+    window.__benchDone = { ms, requests, files };
   };
   const frame = () => {
     check();
