@@ -9,7 +9,9 @@ const config = getDefaultConfig(__dirname);
  * - the schema library loads the messages of every language it speaks from one index; the app
  *   writes its own messages, so only the English table (its default) stays;
  * - the browser half of error reporting brings session replay and the browser feedback widget,
- *   which the app does not turn on.
+ *   which the app does not turn on;
+ * - the gesture library loads the worklet animation library when it can find it; the app's
+ *   animations use react-native's Animated, and its gestures run their callbacks in JavaScript.
  */
 const leftOut = [
   { from: '/node_modules/zod/', name: '../locales/index.js', to: 'zodLocales.js' },
@@ -20,6 +22,11 @@ const leftOut = [
     to: 'sentryReplayCanvas.js',
   },
   { from: '/node_modules/@sentry/', name: '@sentry-internal/feedback', to: 'sentryFeedback.js' },
+  {
+    from: '/node_modules/react-native-gesture-handler/',
+    name: 'react-native-reanimated',
+    to: 'noReanimated.js',
+  },
 ];
 
 const resolveDefault = config.resolver.resolveRequest;

@@ -1,14 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { timeTo, useMotionValue } from './motion';
 import { Text } from './Text';
 import { quavrelColors } from './theme';
 
@@ -22,7 +17,6 @@ export const COMPLETE_AT = 200;
 const RETURN_MS = 900;
 const FADE_MS = 600;
 const FADE_DELAY_MS = 200;
-const easeOut = Easing.out(Easing.exp);
 
 export interface SwipeButtonProps {
   onCompleted: () => void;
@@ -31,27 +25,33 @@ export interface SwipeButtonProps {
 
 /** Slide-to-confirm: drag the knob to the right end to complete, once. */
 export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
-  // Kept as a shared value so it survives every redraw of the control, like the animated ones.
-  const completed = useSharedValue(false);
-  const knobOffset = useSharedValue(0);
-  const textOpacity = useSharedValue(1);
-  const textShift = useSharedValue(1);
-  const knobOpacity = useSharedValue(1);
-  const backgroundOpacity = useSharedValue(0.4);
-  const doneOpacity = useSharedValue(0);
+  // Kept for the control's life, like the animated values; the gesture's callbacks, built
+  // while drawing, read and set it when they run.
+  const [completion] = useState(() => {
+    let done = false;
+    return { done: () => done, finish: () => (done = true) };
+  });
+  const knobOffset = useMotionValue(0);
+  const textOpacity = useMotionValue(1);
+  const textShift = useMotionValue(1);
+  const knobOpacity = useMotionValue(1);
+  const backgroundOpacity = useMotionValue(0.4);
+  const doneOpacity = useMotionValue(0);
 
   const moveSquare = (x: number, animated: boolean) => {
     const opacity = Math.max(0, 1 - x / 80);
     const shift = x / 10;
     if (animated) {
-      const config = { duration: RETURN_MS, easing: easeOut };
-      knobOffset.set(withTiming(x, config));
-      textOpacity.set(withTiming(opacity, config));
-      textShift.set(withTiming(shift, config));
+      const back = { duration: RETURN_MS, easeOut: true };
+      Animated.parallel([
+        timeTo(knobOffset, x, back),
+        timeTo(textOpacity, opacity, back),
+        timeTo(textShift, shift, back),
+      ]).start();
     } else {
-      knobOffset.set(x);
-      textOpacity.set(opacity);
-      textShift.set(shift);
+      knobOffset.setValue(x);
+      textOpacity.setValue(opacity);
+      textShift.setValue(shift);
     }
   };
 
@@ -59,35 +59,32 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
     .runOnJS(true)
     .withTestId('swipe-knob')
     .onUpdate(({ translationX: t }) => {
-      if (t >= COMPLETE_AT && !completed.get()) {
+      if (t >= COMPLETE_AT && !completion.done()) {
         onCompleted();
         swiping?.(false);
-        completed.set(true);
-        const fade = { duration: FADE_MS, easing: easeOut };
-        knobOpacity.set(withTiming(0, fade));
-        backgroundOpacity.set(withDelay(FADE_DELAY_MS, withTiming(1, fade)));
-        doneOpacity.set(withDelay(FADE_DELAY_MS, withTiming(1, fade)));
+        completion.finish();
+        const fade = { duration: FADE_MS, easeOut: true };
+        const fadeLater = { ...fade, delay: FADE_DELAY_MS };
+        Animated.parallel([
+          timeTo(knobOpacity, 0, fade),
+          timeTo(backgroundOpacity, 1, fadeLater),
+          timeTo(doneOpacity, 1, fadeLater),
+        ]).start();
       } else if (t >= 0 && t <= KNOB_TRAVEL) {
         swiping?.(true);
         moveSquare(t, false);
       }
     })
     .onEnd(() => {
-      if (completed.get()) return;
+      if (completion.done()) return;
       swiping?.(false);
       moveSquare(0, true);
     });
 
-  const backgroundStyle = useAnimatedStyle(() => ({ opacity: backgroundOpacity.value }));
-  const promptStyle = useAnimatedStyle(() => ({
-    opacity: textOpacity.value,
-    transform: [{ translateX: textShift.value }],
-  }));
-  const doneStyle = useAnimatedStyle(() => ({ opacity: doneOpacity.value }));
-  const knobStyle = useAnimatedStyle(() => ({
-    opacity: knobOpacity.value,
-    transform: [{ translateX: knobOffset.value }],
-  }));
+  const backgroundStyle = { opacity: backgroundOpacity };
+  const promptStyle = { opacity: textOpacity, transform: [{ translateX: textShift }] };
+  const doneStyle = { opacity: doneOpacity };
+  const knobStyle = { opacity: knobOpacity, transform: [{ translateX: knobOffset }] };
 
   return (
     <GestureHandlerRootView style={styles.row}>
