@@ -15,6 +15,8 @@ const config = getDefaultConfig(__dirname);
  */
 const leftOut = [
   { from: '/node_modules/zod/', name: '../locales/index.js', to: 'zodLocales.js' },
+  // The same index as the Android build resolves it, through the package's `require` entry.
+  { from: '/node_modules/zod/', name: '../locales/index.cjs', to: 'zodLocales.js' },
   { from: '/node_modules/@sentry/', name: '@sentry-internal/replay', to: 'sentryReplay.js' },
   {
     from: '/node_modules/@sentry/',
