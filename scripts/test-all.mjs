@@ -1,7 +1,9 @@
 // Runs every check of the project in turn and ends with one plain summary line:
 // "N passed, N failed", counting the unit, backend and browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 mkdirSync('test-results', { recursive: true });
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -26,6 +28,14 @@ function readJson(path) {
 
 run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
+
+// The Android bundle (Hermes bytecode): the only build that reads the `.native` files, which
+// jest mocks away and the web build never sees. Bundling needs no Android SDK.
+const androidOut = mkdtempSync(join(tmpdir(), 'quavrel-android-'));
+run('android bundle', 'node', [
+  'node_modules/expo/bin/cli', 'export', '--platform', 'android', '--output-dir', androidOut,
+], { CI: '1' });
+rmSync(androidOut, { recursive: true, force: true });
 
 rmSync('test-results/jest.json', { force: true });
 run('unit', bin('jest'), ['--ci', '--json', '--outputFile=test-results/jest.json']);

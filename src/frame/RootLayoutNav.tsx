@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +16,7 @@ import { UnityProvider } from '@/providers/UnityProvider';
 import { WebSocketProvider } from '@/providers/WebSocketProvider';
 
 import { queryClient } from './setup';
+import { sendAppVersionCheckEarly } from './startup/appVersionCheck';
 
 /**
  * The provider stack, outermost first. Each provider reads only those outside it, and the
@@ -22,6 +24,8 @@ import { queryClient } from './setup';
  * so that drags (the swipe button) work on every screen.
  */
 export function RootLayoutNav() {
+  // Beside the session's first profile load, which its provider starts in this same commit.
+  useEffect(sendAppVersionCheckEarly, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

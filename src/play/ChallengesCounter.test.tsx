@@ -99,6 +99,58 @@ describe('ChallengesCounter', () => {
     expect(screen.getByTestId('challenges-counter-dimmed')).toBeTruthy();
   });
 
+  it.each([
+    ['an unplayed current slot', [false, false, false], at('11:00:00'), undefined],
+    ['a played one, through the check', [false, true, false], at('10:00:00'), true],
+  ])(
+    'works out %s as soon as the list arrives, before the first tick',
+    async (_name, played, date, isOldPlay) => {
+      answerSlots(played);
+      backend.on('POST', 'contests/c1/can-play', {
+        json: envelope(buildCanPlay({ canPlay: true, date: at('10:00:00'), isOldPlay: true })),
+      });
+      const start = new Date(at('11:30:00')).getTime();
+      jest.setSystemTime(start);
+      await renderPlay(<ChallengesCounter />, { contest, backend });
+      await slotsArrived();
+      // Less than the first tick's second has passed.
+      expect(Date.now() - start).toBeLessThan(1000);
+      expect(session()).toMatchObject({ canPlayDate: date, playSessionLoading: false });
+      expect(session().isOldPlay).toBe(isOldPlay);
+    },
+  );
+
+  it('ticks once a second after the first check, with one timer', async () => {
+    answerSlots([false, false, false]);
+    jest.setSystemTime(new Date(at('11:59:59')));
+    await renderPlay(<ChallengesCounter />, { contest, backend });
+    await slotsArrived();
+    const running = jest.getTimerCount();
+    expect(session().canPlayDate).toBe(at('11:00:00'));
+    await advance(999);
+    expect(session().canPlayDate).toBe(at('11:00:00'));
+    await advance(1);
+    // 12:00:00 itself has not started; the tick after it has.
+    await advance(1000);
+    expect(session().canPlayDate).toBe(at('12:00:00'));
+    expect(jest.getTimerCount()).toBe(running);
+  });
+
+  it('starts no timer when the contest has already ended at the first check', async () => {
+    answerSlots([false, false, false]);
+    jest.setSystemTime(new Date(at('12:30:00')));
+    await renderPlay(<ChallengesCounter />, {
+      contest: { ...contest, dateEnd: at('12:00:00') },
+      backend,
+    });
+    await slotsArrived();
+    expect(session().canPlayDate).toBe(at('12:00:00'));
+    const running = jest.getTimerCount();
+    await advance(1000);
+    await advance(1000);
+    expect(jest.getTimerCount()).toBe(running);
+  });
+
   it('moves to the next slot when its date passes', async () => {
     answerSlots([false, false, false]);
     await renderAt('11:59:58');
@@ -118,12 +170,25 @@ describe('ChallengesCounter', () => {
     setFocused(false);
     await advance(0);
     const timersWhileAway = jest.getTimerCount();
+    // The list asked for on the new focus answers only when the test lets it.
+    let answerList = () => {};
+    const answered = new Promise<void>((resolve) => (answerList = resolve));
+    backend.on('GET', 'contests/c1/player-plays', async () => {
+      await answered;
+      return {
+        json: envelope(
+          [false, false, false].map((p, i) => ({ date: at(`1${i}:00:00`), played: p })),
+        ),
+      };
+    });
     setFocused(true);
     await advance(0);
     expect(session()).toMatchObject({ canPlayDate: '', playSessionLoading: true });
     expect(backend.sent('GET', 'contests/c1/player-plays').length).toBe(fetches + 1);
-    await advance(1000);
+    answerList();
+    await advance(0);
     expect(session().canPlayDate).toBe(at('11:00:00'));
+    await advance(1000);
     expect(jest.getTimerCount()).toBe(timersWhileAway + 1);
   });
 

@@ -19,8 +19,9 @@ const TICK_MS = 1000;
 const EMPTY: PlayerPlay[] = [];
 
 /**
- * The strip of step images on the contest card. Once a second it works out which slot is
- * current and, when that changes, fills the play session with the date the player may play.
+ * The strip of step images on the contest card. As soon as it has the slot list, and then once
+ * a second, it works out which slot is current and, when that changes, fills the play session
+ * with the date the player may play.
  */
 export function ChallengesCounter() {
   const { currentContest } = useContest();
@@ -56,10 +57,18 @@ export function ChallengesCounter() {
   useEffect(() => {
     latest.current = { slots, contestId, refetchSlots, refetchCanPlay: canPlayQuery.refetch };
   });
+  // Lists asked for and not answered yet. The slot is worked out at once only from a list that
+  // has arrived: a list held from before may be out of date (a slot played meanwhile).
+  const listsAwaited = useRef(0);
+  const [listsArrived, setListsArrived] = useState(0);
   // Without a contest there is no list to ask for.
   const askForSlots = useCallback(() => {
     if (latest.current.contestId === undefined || latest.current.contestId === null) return;
-    void latest.current.refetchSlots();
+    listsAwaited.current += 1;
+    void latest.current.refetchSlots().finally(() => {
+      listsAwaited.current -= 1;
+      setListsArrived((count) => count + 1);
+    });
   }, []);
   const indexRef = useRef(currentIndex);
   const changeIndex = useCallback((next: number | undefined) => {
@@ -88,11 +97,18 @@ export function ChallengesCounter() {
   useEffect(() => {
     if (!isFetched || !hasSlots || !focused || !dateEnd) return;
     const endsAt = new Date(dateEnd).getTime();
-    const timer = setInterval(() => {
+    /** Works out the current slot; false once the contest has ended and checks can stop. */
+    const checkSlot = () => {
       const now = Date.now();
       const next = findCurrentIndex(latest.current.slots, now);
       if (next !== undefined) changeIndex(next);
-      if (endsAt <= now) clearInterval(timer);
+      return endsAt > now;
+    };
+    // The slot is known as soon as the list is: the first check runs now, not a second later.
+    // A changed index runs this effect again, whose check then finds the same index.
+    if (listsAwaited.current === 0 && !checkSlot()) return;
+    const timer = setInterval(() => {
+      if (!checkSlot()) clearInterval(timer);
     }, TICK_MS);
     return () => clearInterval(timer);
   }, [
@@ -105,6 +121,7 @@ export function ChallengesCounter() {
     focused,
     dateEnd,
     changeIndex,
+    listsArrived,
   ]);
 
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { springTo, useMotionValue } from '@/uiKit/motion';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
@@ -23,26 +23,19 @@ export function Toast({
   message: string;
   autoCloseDuration: number;
 }) {
-  const opacity = useSharedValue(0);
-  const offset = useSharedValue(HIDDEN_OFFSET);
+  const opacity = useMotionValue(0);
+  const offset = useMotionValue(HIDDEN_OFFSET);
 
   useEffect(() => {
-    opacity.value = withSpring(1);
-    offset.value = withSpring(0);
+    Animated.parallel([springTo(opacity, 1), springTo(offset, 0)]).start();
     const fade = setTimeout(
-      () => {
-        opacity.value = withSpring(0);
-        offset.value = withSpring(HIDDEN_OFFSET);
-      },
+      () => Animated.parallel([springTo(opacity, 0), springTo(offset, HIDDEN_OFFSET)]).start(),
       (autoCloseDuration - 1) * 1000,
     );
     return () => clearTimeout(fade);
   }, [autoCloseDuration, opacity, offset]);
 
-  const motion = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: offset.value }],
-  }));
+  const motion = { opacity, transform: [{ translateY: offset }] };
 
   return (
     <Animated.View style={[styles.toast, motion]} accessibilityRole="alert" testID="toast">

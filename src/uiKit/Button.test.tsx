@@ -86,6 +86,9 @@ describe('Button retry countdown', () => {
   it('stops counting when removed', () => {
     const { unmount } = render(<Button retryCountdown={3}>Resend</Button>);
     unmount();
+    // A one-off timer may follow the unmount (the animated style lets go of its values); a
+    // countdown still running would schedule itself again.
+    jest.runOnlyPendingTimers();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Image,
   Pressable,
   StyleSheet,
@@ -10,9 +11,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { GradientOutline } from './GradientOutline';
+import { springTo, useMotionValue } from './motion';
 import { Text, type TextVariant } from './Text';
 import { quavrelColors } from './theme';
 
@@ -129,14 +130,11 @@ export function Button({
 }: ButtonProps) {
   const { remaining, restart } = useRetryCountdown(retryCountdown);
   const takeLock = usePressLock();
-  const depth = useSharedValue(DEPTH_REST);
-  const opacity = useSharedValue(1);
+  const depth = useMotionValue(DEPTH_REST);
+  const opacity = useMotionValue(1);
 
-  const depthStyle = useAnimatedStyle(() => ({
-    paddingBottom: depth.value,
-    opacity: opacity.value,
-  }));
-  const opacityStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const depthStyle = { paddingBottom: depth, opacity };
+  const opacityStyle = { opacity };
 
   if (variant !== 'filled' && variant !== 'outlined') return null;
 
@@ -151,12 +149,12 @@ export function Button({
     if (onPress && !wasLocked) onPress(event);
   };
   const handlePressIn = () => {
-    if (filled) depth.set(withSpring(DEPTH_PRESSED));
-    opacity.set(withSpring(OPACITY_PRESSED));
+    if (filled) springTo(depth, DEPTH_PRESSED).start();
+    springTo(opacity, OPACITY_PRESSED).start();
   };
   const handlePressOut = () => {
-    if (filled) depth.set(withSpring(DEPTH_REST));
-    opacity.set(withSpring(1));
+    if (filled) springTo(depth, DEPTH_REST).start();
+    springTo(opacity, 1).start();
   };
 
   const label = loading ? (

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Animated, Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { springTo, useMotionValue } from './motion';
 import { Text } from './Text';
 import { quavrelColors } from './theme';
 
@@ -44,36 +44,26 @@ export function NavBarButton({
   accessibilityLabel,
   testID,
 }: NavBarButtonProps) {
-  const iconOffset = useSharedValue(0);
-  const labelOffset = useSharedValue(0);
-  const normalOpacity = useSharedValue(1);
-  const focusedOpacity = useSharedValue(0);
-  const labelOpacity = useSharedValue(0);
+  const iconOffset = useMotionValue(0);
+  const labelOffset = useMotionValue(0);
+  const normalOpacity = useMotionValue(1);
+  const focusedOpacity = useMotionValue(0);
+  const labelOpacity = useMotionValue(0);
 
   // Runs when the button is first shown and whenever focus changes.
   useEffect(() => {
-    const handlePress = () => {
-      iconOffset.set(withSpring(focused ? -18 : 0));
-      labelOffset.set(withSpring(focused ? 18 : 10));
-      normalOpacity.set(withSpring(focused ? 0 : 1));
-      focusedOpacity.set(withSpring(focused ? 1 : 0));
-      labelOpacity.set(withSpring(focused ? 1 : 0));
-    };
-    handlePress();
+    Animated.parallel([
+      springTo(iconOffset, focused ? -18 : 0),
+      springTo(labelOffset, focused ? 18 : 10),
+      springTo(normalOpacity, focused ? 0 : 1),
+      springTo(focusedOpacity, focused ? 1 : 0),
+      springTo(labelOpacity, focused ? 1 : 0),
+    ]).start();
   }, [focused, iconOffset, labelOffset, normalOpacity, focusedOpacity, labelOpacity]);
 
-  const labelStyle = useAnimatedStyle(() => ({
-    opacity: labelOpacity.value,
-    transform: [{ translateY: labelOffset.value }],
-  }));
-  const normalStyle = useAnimatedStyle(() => ({
-    opacity: normalOpacity.value,
-    transform: [{ translateY: iconOffset.value }],
-  }));
-  const focusedStyle = useAnimatedStyle(() => ({
-    opacity: focusedOpacity.value,
-    transform: [{ translateY: iconOffset.value }],
-  }));
+  const labelStyle = { opacity: labelOpacity, transform: [{ translateY: labelOffset }] };
+  const normalStyle = { opacity: normalOpacity, transform: [{ translateY: iconOffset }] };
+  const focusedStyle = { opacity: focusedOpacity, transform: [{ translateY: iconOffset }] };
 
   const picture = Object.prototype.hasOwnProperty.call(pictures, label) ? pictures[label] : null;
 

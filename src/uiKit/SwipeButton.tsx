@@ -1,15 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { timeTo, useMotionValue } from './motion';
 import { Text } from './Text';
 import { quavrelColors } from './theme';
 
@@ -23,7 +17,6 @@ export const COMPLETE_AT = 200;
 const RETURN_MS = 900;
 const FADE_MS = 600;
 const FADE_DELAY_MS = 200;
-const easeOut = Easing.out(Easing.exp);
 
 /**
  * What the caller's completion says: `false`, or a promise that settles `false` or fails, means
@@ -36,22 +29,39 @@ export interface SwipeButtonProps {
   swiping?: (active: boolean) => void;
 }
 
+interface ControlFlags {
+  completed: boolean;
+  /** Whether the caller was told a drag is under way and not yet told it ended. */
+  dragging: boolean;
+  /**
+   * Set by a completion until its drag is over: a drag completes at most once, also when the
+   * action fails and the control is back at its start before the finger lifts.
+   */
+  spent: boolean;
+  mounted: boolean;
+}
+
+function controlFlags() {
+  const flags: ControlFlags = { completed: false, dragging: false, spent: false, mounted: true };
+  return {
+    get: (name: keyof ControlFlags) => flags[name],
+    set: (name: keyof ControlFlags, value: boolean) => {
+      flags[name] = value;
+    },
+  };
+}
+
 /** Slide-to-confirm: drag the knob to the right end to complete, once. */
 export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
-  // Kept as a shared value so it survives every redraw of the control, like the animated ones.
-  const completed = useSharedValue(false);
-  const knobOffset = useSharedValue(0);
-  const textOpacity = useSharedValue(1);
-  const textShift = useSharedValue(1);
-  const knobOpacity = useSharedValue(1);
-  const backgroundOpacity = useSharedValue(0.4);
-  const doneOpacity = useSharedValue(0);
-  // Whether the caller was told a drag is under way and not yet told it ended.
-  const dragging = useSharedValue(false);
-  // Set by a completion until its drag is over: a drag completes at most once, also when the
-  // action fails and the control is back at its start before the finger lifts.
-  const spent = useSharedValue(false);
-  const mounted = useSharedValue(true);
+  // The control's own flags, kept for its life; the gesture's callbacks, built while drawing,
+  // read and set them when they run.
+  const [state] = useState(() => controlFlags());
+  const knobOffset = useMotionValue(0);
+  const textOpacity = useMotionValue(1);
+  const textShift = useMotionValue(1);
+  const knobOpacity = useMotionValue(1);
+  const backgroundOpacity = useMotionValue(0.4);
+  const doneOpacity = useMotionValue(0);
   const latestSwiping = useRef(swiping);
   useEffect(() => {
     latestSwiping.current = swiping;
@@ -60,18 +70,18 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
   // A control taken away mid-drag still tells its caller the drag is over, or the caller's page
   // would stay unscrollable.
   useEffect(() => {
-    mounted.set(true);
+    state.set('mounted', true);
     return () => {
-      mounted.set(false);
-      if (dragging.get()) {
-        dragging.set(false);
+      state.set('mounted', false);
+      if (state.get('dragging')) {
+        state.set('dragging', false);
         latestSwiping.current?.(false);
       }
     };
-  }, [dragging, mounted]);
+  }, [state]);
 
   const setDragging = (active: boolean) => {
-    dragging.set(active);
+    state.set('dragging', active);
     swiping?.(active);
   };
 
@@ -79,37 +89,44 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
     const opacity = Math.max(0, 1 - x / 80);
     const shift = x / 10;
     if (animated) {
-      const config = { duration: RETURN_MS, easing: easeOut };
-      knobOffset.set(withTiming(x, config));
-      textOpacity.set(withTiming(opacity, config));
-      textShift.set(withTiming(shift, config));
+      const back = { duration: RETURN_MS, easeOut: true };
+      Animated.parallel([
+        timeTo(knobOffset, x, back),
+        timeTo(textOpacity, opacity, back),
+        timeTo(textShift, shift, back),
+      ]).start();
     } else {
-      knobOffset.set(x);
-      textOpacity.set(opacity);
-      textShift.set(shift);
+      knobOffset.setValue(x);
+      textOpacity.setValue(opacity);
+      textShift.setValue(shift);
     }
   };
 
   /** Back to resting after an action that did not go through. */
   const restart = () => {
-    if (!mounted.get()) return;
-    const fade = { duration: FADE_MS, easing: easeOut };
-    knobOpacity.set(withTiming(1, fade));
-    backgroundOpacity.set(withTiming(0.4, fade));
-    doneOpacity.set(withTiming(0, fade));
+    if (!state.get('mounted')) return;
+    const fade = { duration: FADE_MS, easeOut: true };
+    Animated.parallel([
+      timeTo(knobOpacity, 1, fade),
+      timeTo(backgroundOpacity, 0.4, fade),
+      timeTo(doneOpacity, 0, fade),
+    ]).start();
     moveSquare(0, true);
-    completed.set(false);
+    state.set('completed', false);
   };
 
   const complete = () => {
-    spent.set(true);
+    state.set('spent', true);
     const outcome = onCompleted();
     setDragging(false);
-    completed.set(true);
-    const fade = { duration: FADE_MS, easing: easeOut };
-    knobOpacity.set(withTiming(0, fade));
-    backgroundOpacity.set(withDelay(FADE_DELAY_MS, withTiming(1, fade)));
-    doneOpacity.set(withDelay(FADE_DELAY_MS, withTiming(1, fade)));
+    state.set('completed', true);
+    const fade = { duration: FADE_MS, easeOut: true };
+    const fadeLater = { ...fade, delay: FADE_DELAY_MS };
+    Animated.parallel([
+      timeTo(knobOpacity, 0, fade),
+      timeTo(backgroundOpacity, 1, fadeLater),
+      timeTo(doneOpacity, 1, fadeLater),
+    ]).start();
     if (outcome === false) restart();
     else if (outcome instanceof Promise) {
       outcome.then((result) => {
@@ -123,7 +140,7 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
     .withTestId('swipe-knob')
     .onUpdate(({ translationX: t }) => {
       // Once completed, the hidden knob takes no drags: they would only lock the caller's page.
-      if (completed.get() || spent.get()) return;
+      if (state.get('completed') || state.get('spent')) return;
       if (t >= COMPLETE_AT) {
         complete();
       } else if (t >= 0 && t <= KNOB_TRAVEL) {
@@ -133,23 +150,17 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
     })
     // Every way a drag ends: the finger lifting, the system cancelling it, a failed recognition.
     .onFinalize(() => {
-      const wasSpent = spent.get();
-      spent.set(false);
-      if (completed.get() || wasSpent) return;
+      const wasSpent = state.get('spent');
+      state.set('spent', false);
+      if (state.get('completed') || wasSpent) return;
       setDragging(false);
       moveSquare(0, true);
     });
 
-  const backgroundStyle = useAnimatedStyle(() => ({ opacity: backgroundOpacity.value }));
-  const promptStyle = useAnimatedStyle(() => ({
-    opacity: textOpacity.value,
-    transform: [{ translateX: textShift.value }],
-  }));
-  const doneStyle = useAnimatedStyle(() => ({ opacity: doneOpacity.value }));
-  const knobStyle = useAnimatedStyle(() => ({
-    opacity: knobOpacity.value,
-    transform: [{ translateX: knobOffset.value }],
-  }));
+  const backgroundStyle = { opacity: backgroundOpacity };
+  const promptStyle = { opacity: textOpacity, transform: [{ translateX: textShift }] };
+  const doneStyle = { opacity: doneOpacity };
+  const knobStyle = { opacity: knobOpacity, transform: [{ translateX: knobOffset }] };
 
   return (
     <GestureHandlerRootView style={styles.row}>

@@ -1,13 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { springTo, timeTo, useMotionValue } from './motion';
 import { globalStyles, quavrelColors } from './theme';
 
 const BOX_WIDTH = 56;
@@ -17,17 +12,17 @@ const KNOB_END_GAP = 37;
 export function Switch() {
   const [on, setOn] = useState(false);
   const [boxWidth, setBoxWidth] = useState(BOX_WIDTH);
-  const knob = useSharedValue(0);
-  const green = useSharedValue(0);
+  const knob = useMotionValue(0);
+  const green = useMotionValue(0);
 
-  const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: knob.value }] }));
-  const greenStyle = useAnimatedStyle(() => ({ opacity: green.value }));
+  const knobStyle = { transform: [{ translateX: knob }] };
+  const greenStyle = { opacity: green };
 
   const toggle = () => {
     const next = !on;
-    knob.set(withSpring(next ? boxWidth - KNOB_END_GAP : 0));
+    springTo(knob, next ? boxWidth - KNOB_END_GAP : 0).start();
     setOn(next);
-    green.set(withTiming(next ? 1 : 0, { duration: 200 }));
+    timeTo(green, next ? 1 : 0, { duration: 200 }).start();
   };
 
   return (

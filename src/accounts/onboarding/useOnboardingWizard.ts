@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 
@@ -13,7 +12,7 @@ import { useReferralCheck } from '@/services/queries';
 import type { EGender } from '@/services/records';
 
 import {
-  makeOnboardingSchema,
+  makeOnboardingResolver,
   onboardingDefaults,
   onboardingMessages,
   type OnboardingValues,
@@ -55,10 +54,7 @@ export function useOnboardingWizard() {
   // A code the backend has accepted is not sent again when the completion is retried.
   const redeemedCode = useRef<string | null>(null);
 
-  const resolver = useMemo(
-    () => inOrder(zodResolver(makeOnboardingSchema(isNicknameFree)) as Resolver<OnboardingValues>),
-    [],
-  );
+  const resolver = useMemo(() => inOrder(makeOnboardingResolver(isNicknameFree)), []);
   const form = useForm<OnboardingValues>({
     defaultValues: onboardingDefaults,
     resolver,

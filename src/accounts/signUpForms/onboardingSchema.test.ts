@@ -1,5 +1,6 @@
 import {
-  makeOnboardingSchema,
+  makeOnboardingResolver,
+  onboardingErrors,
   onboardingDefaults,
   onboardingMessages as m,
   type OnboardingValues,
@@ -15,17 +16,12 @@ const valid: OnboardingValues = {
 /** The message of each failing field, as the form shows it (first rule that fails). */
 async function errorsOf(values: Partial<OnboardingValues>, taken: string[] = []) {
   const check = jest.fn(async (nickname: string) => !taken.includes(nickname));
-  const result = await makeOnboardingSchema(check).safeParseAsync({ ...valid, ...values });
-  const errors: Record<string, string> = {};
-  for (const issue of result.success ? [] : result.error.issues) {
-    const key = String(issue.path[0]);
-    errors[key] ??= issue.message;
-  }
+  const errors = await onboardingErrors({ ...valid, ...values }, check);
   return { errors, check };
 }
 
 describe('onboarding rules', () => {
-  it.each<[string, Partial<OnboardingValues>, string, string | undefined]>([
+  it.each<[string, Partial<OnboardingValues>, keyof OnboardingValues, string | undefined]>([
     ['age empty', { age: '' }, 'age', m.ageRequired],
     ['age 17', { age: '17' }, 'age', m.ageMin],
     ['age 0', { age: '0' }, 'age', m.ageMin],
@@ -73,12 +69,30 @@ describe('onboarding rules', () => {
   });
 
   it('a failing uniqueness check reads as a taken nickname', async () => {
-    const schema = makeOnboardingSchema(async () => {
+    const errors = await onboardingErrors(valid, async () => {
       throw new Error('offline');
     });
-    const result = await schema.safeParseAsync(valid);
-    expect(result.success).toBe(false);
-    expect(result.error?.issues.map((i) => i.message)).toEqual([m.nicknameTaken]);
+    expect(errors).toEqual({ nickname: m.nicknameTaken });
+  });
+
+  it('the resolver hands the form each failing field with its message, or the values', async () => {
+    const resolver = makeOnboardingResolver(async (nickname) => nickname !== 'TakenName');
+    const options = { fields: {}, shouldUseNativeValidation: false } as Parameters<
+      typeof resolver
+    >[2];
+    const wrong = await resolver(
+      { ...valid, age: '17', nickname: 'TakenName' },
+      undefined,
+      options,
+    );
+    expect(wrong).toEqual({
+      values: {},
+      errors: {
+        age: { type: 'custom', message: m.ageMin },
+        nickname: { type: 'custom', message: m.nicknameTaken },
+      },
+    });
+    expect(await resolver(valid, undefined, options)).toEqual({ values: valid, errors: {} });
   });
 
   it('the initial values fail only on the age and the nickname', async () => {

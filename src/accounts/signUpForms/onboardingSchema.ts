@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { toNestErrors, validateFieldsNatively } from '@hookform/resolvers';
+import type { FieldErrors, Resolver } from 'react-hook-form';
 
 import type { EGender } from '@/services/records';
 
@@ -72,38 +73,64 @@ export function nicknameLocalError(nickname: string): string | undefined {
   return firstError(nicknameRules, nickname);
 }
 
-function field(rules: Rule[]) {
-  return z.string().superRefine((value, ctx) => {
-    const message = firstError(rules, value);
-    if (message) ctx.addIssue({ code: 'custom', message });
-  });
-}
-
 /** Resolves true when the nickname is free; a failed check counts as taken. */
 export type NicknameAvailability = (nickname: string) => Promise<boolean>;
 
+export type OnboardingErrors = Partial<Record<keyof OnboardingValues, string>>;
+
+/** The nickname's message: its own rules first, then, only when they pass, the server's. */
+async function nicknameError(
+  nickname: string,
+  isNicknameFree: NicknameAvailability,
+): Promise<string | undefined> {
+  const local = nicknameLocalError(nickname);
+  if (local) return local;
+  let free = false;
+  try {
+    free = await isNicknameFree(nickname);
+  } catch {
+    free = false;
+  }
+  return free ? undefined : onboardingMessages.nicknameTaken;
+}
+
 /**
- * The onboarding form's schema. The uniqueness rule asks the server, and only for a nickname
- * that passes its other rules: an empty or malformed one already has its message.
+ * The first message of each failing field of the whole form. The uniqueness rule asks the
+ * server, and only for a nickname that passes its other rules: an empty or malformed one
+ * already has its message.
  */
-export function makeOnboardingSchema(isNicknameFree: NicknameAvailability) {
-  return z.object({
-    age: field(ageRules),
-    gender: field(genderRules),
-    nickname: z.string().superRefine(async (value, ctx) => {
-      const local = nicknameLocalError(value);
-      if (local) {
-        ctx.addIssue({ code: 'custom', message: local });
-        return;
-      }
-      let free = false;
-      try {
-        free = await isNicknameFree(value);
-      } catch {
-        free = false;
-      }
-      if (!free) ctx.addIssue({ code: 'custom', message: onboardingMessages.nicknameTaken });
-    }),
-    referralCode: field(referralRules),
-  });
+export async function onboardingErrors(
+  values: OnboardingValues,
+  isNicknameFree: NicknameAvailability,
+): Promise<OnboardingErrors> {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const found: OnboardingErrors = {
+    age: firstError(ageRules, text(values.age)),
+    gender: firstError(genderRules, text(values.gender)),
+    nickname: await nicknameError(text(values.nickname), isNicknameFree),
+    referralCode: firstError(referralRules, text(values.referralCode)),
+  };
+  const errors: OnboardingErrors = {};
+  for (const key of Object.keys(found) as (keyof OnboardingValues)[]) {
+    if (found[key]) errors[key] = found[key];
+  }
+  return errors;
+}
+
+/** The onboarding form's resolver: every field is checked on each validation. */
+export function makeOnboardingResolver(
+  isNicknameFree: NicknameAvailability,
+): Resolver<OnboardingValues> {
+  return async (values, _context, options) => {
+    const errors = await onboardingErrors(values, isNicknameFree);
+    const entries = Object.entries(errors);
+    if (entries.length === 0) {
+      if (options.shouldUseNativeValidation) validateFieldsNatively({}, options);
+      return { values, errors: {} };
+    }
+    const fieldErrors = Object.fromEntries(
+      entries.map(([name, message]) => [name, { type: 'custom', message }]),
+    ) as FieldErrors<OnboardingValues>;
+    return { values: {}, errors: toNestErrors(fieldErrors, options) };
+  };
 }

@@ -3,10 +3,9 @@ import { router, usePathname } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 
 import { useSession } from '@/providers/SessionProvider';
-import { apiClient, apiPath } from '@/services/apiClient';
 import { logError } from '@/services/log';
 
-import { nativeBuildVersion } from './buildVersion';
+import { takeAppVersionCheck } from './appVersionCheck';
 import { subscribeReachability } from './reachability';
 import { allowedFromAnswer, decideRoute } from './routingRule';
 import { createStartupNavigator } from './startupNavigator';
@@ -57,9 +56,8 @@ export function useStartupRouting() {
 
   useEffect(() => {
     let mounted = true;
-    // The path keeps its leading "/", as the backend's route is written.
     Promise.resolve()
-      .then(() => apiClient.get(`/app-version/${apiPath`${nativeBuildVersion()}`}`))
+      .then(takeAppVersionCheck)
       .then((answer) => {
         if (mounted) setAllowed((current) => allowedFromAnswer(answer, current));
       })

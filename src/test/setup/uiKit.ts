@@ -29,3 +29,18 @@ jest.mock('react-native-reanimated', () => {
     useSharedValue,
   };
 });
+
+// The kit's springs and timed changes end at once in tests, as reanimated's mock did: a test
+// reads where an animation goes, not the frames on the way.
+jest.mock('@/uiKit/motion', () => {
+  const actual = jest.requireActual('@/uiKit/motion');
+  const jump = (value: { setValue(v: number): void }, to: number) => ({
+    start: (done?: (result: { finished: boolean }) => void) => {
+      value.setValue(to);
+      done?.({ finished: true });
+    },
+    stop: () => {},
+    reset: () => {},
+  });
+  return { ...actual, springTo: jump, timeTo: jump };
+});
