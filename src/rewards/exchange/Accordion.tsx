@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Animated, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { ArrowRightIcon } from '@/uiKit/icons';
+import { springTo, useMotionValue } from '@/uiKit/motion';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
@@ -18,14 +18,16 @@ const OPEN = 270;
 /** A titled card that opens to show its content; the arrow points down closed, up open. */
 export function Accordion({ title, children }: AccordionProps) {
   const [open, setOpen] = useState(false);
-  const angle = useSharedValue(CLOSED);
-  const arrowStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${withSpring(angle.value)}deg` }],
-  }));
+  const angle = useMotionValue(CLOSED);
+  const arrowStyle = {
+    transform: [
+      { rotate: angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }) },
+    ],
+  };
 
   const toggleExpand = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    angle.set(open ? CLOSED : OPEN);
+    springTo(angle, open ? CLOSED : OPEN).start();
     setOpen(!open);
   };
 
