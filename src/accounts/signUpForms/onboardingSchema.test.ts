@@ -72,13 +72,13 @@ describe('onboarding rules', () => {
     expect(good.errors).toEqual({});
   });
 
-  it('a failing uniqueness check reads as a taken nickname', async () => {
+  it('a failing uniqueness check shows a server failure, not a taken nickname', async () => {
     const schema = makeOnboardingSchema(async () => {
       throw new Error('offline');
     });
     const result = await schema.safeParseAsync(valid);
     expect(result.success).toBe(false);
-    expect(result.error?.issues.map((i) => i.message)).toEqual([m.nicknameTaken]);
+    expect(result.error?.issues.map((i) => i.message)).toEqual(['Generic error']);
   });
 
   it('the initial values fail only on the age and the nickname', async () => {

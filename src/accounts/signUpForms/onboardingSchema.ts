@@ -15,6 +15,8 @@ export const onboardingMessages = {
   pattern: 'Cannot contain special characters or spaces',
   nicknameRequired: 'Nickname is required',
   nicknameTaken: 'Nickname is already taken',
+  // The check itself failed: the server's trouble, not the player's choice.
+  nicknameCheckFailed: 'Generic error',
   referralLength: 'Referral code must have 7 characters',
   referralInvalid: 'Invalid code',
 } as const;
@@ -79,7 +81,7 @@ function field(rules: Rule[]) {
   });
 }
 
-/** Resolves true when the nickname is free; a failed check counts as taken. */
+/** Resolves true when the nickname is free; rejects when the check itself failed. */
 export type NicknameAvailability = (nickname: string) => Promise<boolean>;
 
 /**
@@ -96,11 +98,12 @@ export function makeOnboardingSchema(isNicknameFree: NicknameAvailability) {
         ctx.addIssue({ code: 'custom', message: local });
         return;
       }
-      let free = false;
+      let free: boolean;
       try {
         free = await isNicknameFree(value);
       } catch {
-        free = false;
+        ctx.addIssue({ code: 'custom', message: onboardingMessages.nicknameCheckFailed });
+        return;
       }
       if (!free) ctx.addIssue({ code: 'custom', message: onboardingMessages.nicknameTaken });
     }),
