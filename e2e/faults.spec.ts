@@ -125,7 +125,8 @@ test('a session refused during play leads to the intro; signing in again leads b
   await page.getByLabel('Verification Code').fill(DEV_CODE);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-  await expect(page.getByTestId('contest-card')).toBeVisible();
+  // The play tab is pushed anew over the intro; the one on top is in view.
+  await expect(page.getByTestId('contest-card').last()).toBeVisible();
   await shot(page, 'faults-2-signed-in-again');
   expect(pageErrors).toEqual([]);
 });
@@ -148,7 +149,7 @@ test('the sign-in screen without regions offers "Try again" and recovers', async
 
   await dev(request, 'DELETE', '/faults');
   await tryAgain.click();
-  await expect(page.getByText('+44 (UK)')).toBeVisible();
+  await expect(page.getByRole('combobox')).toHaveValue('+44');
   await page.getByTestId('phone-number').fill(RETURNING_NUMBER);
   await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
   await shot(page, 'faults-4-regions-recovered');
@@ -184,8 +185,11 @@ test('a game end lost on the network is sent again and counted once', async ({
   expect(ends).toHaveLength(2);
   expect(ends[0].fault).toBeDefined();
   expect(ends[1].status).toBe(200);
-  expect(ends[1].body).toEqual(ends[0].body);
-  expect(ends[1].body?.points).toBe(300);
+  // The connection was cut before the first try's body was read; the second carries the play.
+  const starts = await requestsTo(request, 'play/game-start');
+  expect(starts).toHaveLength(1);
+  expect(ends[1].body).toMatchObject({ points: 300 });
+  expect(ends[1].body?.playId).not.toBeNull();
   await expect.poll(() => ownPoints(request, tokens)).toBe(before + 300);
   expect(pageErrors).toEqual([]);
 });
