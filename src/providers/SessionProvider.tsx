@@ -60,15 +60,15 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
 
   /**
    * Nothing one player fetched may be shown to the next. The cache is emptied without asking
-   * anything again: reads in flight are cancelled and every entry goes back to empty, so a
-   * screen still mounted asks again only when it is next used, with the session it then has.
+   * anything again: each read in flight is cancelled and its entry goes back to empty, in one
+   * step, so no screen sees an older answer come back in between. A screen still mounted asks
+   * again only when it is next used, with the session it then has.
    */
-  const forgetServerData = useCallback(async () => {
-    await queryClient.cancelQueries();
+  const forgetServerData = useCallback(() => {
     const cache = queryClient.getQueryCache();
     for (const query of cache.getAll()) {
       // An entry a screen still watches is emptied in place (a removed one would be fetched
-      // again by that screen's next drawing); the others are dropped.
+      // again by that screen's next drawing); the others are dropped. Both cancel their fetch.
       if (query.getObserversCount() > 0) query.reset();
       else cache.remove(query);
     }
@@ -82,7 +82,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       rememberSecret(tokens.refreshToken);
       await secureStorage.setItem(SECURE_KEYS.accessToken, tokens.accessToken);
       await secureStorage.setItem(SECURE_KEYS.refreshToken, tokens.refreshToken);
-      await forgetServerData();
+      forgetServerData();
       await refreshPlayer();
     },
     [forgetServerData, refreshPlayer],
@@ -91,10 +91,12 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   /** Ends the session on this device only: no request, tokens and player forgotten. */
   const endSession = useCallback(async () => {
     sessionEpoch.current += 1;
+    // At once, and again at the end for anything that answered while the tokens went.
+    forgetServerData();
     await secureStorage.deleteItem(SECURE_KEYS.accessToken);
     await secureStorage.deleteItem(SECURE_KEYS.refreshToken);
     setPlayer(null);
-    await forgetServerData();
+    forgetServerData();
   }, [forgetServerData]);
 
   const logout = useCallback(async () => {
