@@ -71,3 +71,19 @@ export async function readEnvelope<T>(
   if (!hasData(answer, true)) throw new MissingDataError();
   return answer;
 }
+
+/**
+ * The backend turned the request down for what it held (a wrong code, a taken name): the
+ * player's to put right. Anything else (a server failure, no answer, an answer without
+ * payload, a refused session) is the app's trouble, shown as such.
+ */
+export function isRejectedInput(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    !(error instanceof MissingDataError) &&
+    error.status !== undefined &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    error.status !== 401
+  );
+}
