@@ -148,7 +148,7 @@ describe('challenge slots', () => {
     );
   });
 
-  it('takes a game end that arrives without playId and refuses a second end', async () => {
+  it('takes a game end that arrives without playId', async () => {
     const started = await start(slot('14'));
     const gameId = String(
       (await s.call('POST', `contests/${C}/active-game`, { token, body: { date: slot('14') } }))
@@ -159,15 +159,33 @@ describe('challenge slots', () => {
       (await s.call('POST', '/play/game-end', { token, body })).json.data.playId,
       started.json.data.playId,
     );
-    assert.equal(
-      (
-        await s.call('POST', '/play/game-end', {
-          token,
-          body: { ...body, playId: started.json.data.playId },
-        })
-      ).status,
-      409,
+  });
+
+  it('answers a repeated game end of the same play as the first one, counting it once', async () => {
+    const rank = async () =>
+      (await s.call('GET', 'contests/current-contests', { token })).json.data[0].rank;
+    const completed = async () =>
+      (await s.call('GET', 'players/profile', { token })).json.data.challengesCompleted;
+    const completedBefore = await completed();
+    const started = await start(slot('14'));
+    const gameId = String(
+      (await s.call('POST', `contests/${C}/active-game`, { token, body: { date: slot('14') } }))
+        .json.data.gameId,
     );
+    const body = { playId: started.json.data.playId, contestId: String(C), gameId, points: 600 };
+    const first = await s.call('POST', '/play/game-end', { token, body });
+    assert.equal(first.status, 200, first.text);
+    const afterFirst = await rank();
+
+    // The same end again (its answer was lost), and once more with other points.
+    for (const points of [600, 9000]) {
+      const again = await s.call('POST', '/play/game-end', { token, body: { ...body, points } });
+      assert.equal(again.status, 200, again.text);
+      assert.deepEqual(again.json.data, first.json.data);
+    }
+    assert.deepEqual(await rank(), afterFirst);
+    assert.equal(afterFirst.points, 3900 + 600);
+    assert.equal(await completed(), completedBefore + 1);
   });
 });
 

@@ -1,19 +1,44 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildPlayer, buildRegion, buildTokens, envelope } from '@/test/builders';
-import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
+import {
+  installFakeBackend,
+  secureStore,
+  type FakeAnswer,
+  type FakeBackend,
+} from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import LoginScreen from './LoginScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => mockRouter,
+    // Focus comes with the mount; a test calls `mockFocus` to bring the screen back into view.
+    useFocusEffect: (effect: () => void) => {
+      useEffect(() => {
+        mockFocusEffects.add(effect);
+        effect();
+        return () => {
+          mockFocusEffects.delete(effect);
+        };
+      }, [effect]);
+    },
+  };
+});
+const mockFocusEffects = new Set<() => void>();
+const mockFocus = () => mockFocusEffects.forEach((effect) => effect());
 
 const sentCode = { check: true, attempt: 1, timeNextAttempt: 30 };
 
-function setUp(regions: unknown = [buildRegion(), buildRegion({ prefix: '+353', code: 'IE' })]) {
+function setUp(
+  regions: unknown = [buildRegion(), buildRegion({ prefix: '+353', code: 'IE' })],
+  regionsAnswer: FakeAnswer = { json: envelope(regions) },
+) {
   const backend = installFakeBackend()
-    .on('GET', 'regions', { json: envelope(regions) })
+    .on('GET', 'regions', regionsAnswer)
     .on('POST', 'players/send-otp', { json: envelope(sentCode) })
     .on('POST', 'players/confirm-otp', { json: envelope(buildTokens()) })
     .on('GET', 'players/profile', { status: 401, json: { message: 'Unauthorized' } });
@@ -40,7 +65,9 @@ describe('login screen', () => {
     ['7700900123', false],
     ['770090012345678', false],
   ])('a number of %s keeps "Continue" disabled: %s', async (number, disabled) => {
-    setUp();
+    const backend = setUp();
+    await waitFor(() => expect(backend.sent('GET', 'regions')).toHaveLength(1));
+    await screen.findByTestId('phone-prefix');
     fireEvent.changeText(screen.getByTestId('phone-number'), number);
     expect(continueButton()).toHaveProperty('props.accessibilityState.disabled', disabled);
   });
@@ -151,14 +178,48 @@ describe('login screen', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
-  it('with an empty region list the number goes alone and the code confirms nothing', async () => {
-    const backend = setUp([]);
+  it.each([
+    ['fails', { status: 500, json: { message: 'down' } }],
+    ['answers without data', { json: {} }],
+    ['lists no region', { json: envelope([]) }],
+  ])(
+    'a region list that %s shows "Try again" for the picker and sends no number',
+    async (_label, answer) => {
+      const backend = setUp(undefined, answer);
+      await screen.findByText('Try again');
+      expect(screen.queryByTestId('phone-prefix')).toBeNull();
+      expect(continueButton()).toHaveProperty('props.accessibilityState.disabled', true);
+
+      // Asked again on the next focus, and on "Try again", until it arrives.
+      act(() => mockFocus());
+      await waitFor(() => expect(backend.sent('GET', 'regions')).toHaveLength(2));
+      backend.on('GET', 'regions', { json: envelope([buildRegion()]) });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByTestId('phone-prefix');
+      expect(backend.sent('GET', 'regions')).toHaveLength(3);
+      act(() => mockFocus());
+      expect(backend.sent('GET', 'regions')).toHaveLength(3);
+      fireEvent.changeText(screen.getByTestId('phone-number'), '7700900123');
+      fireEvent.press(continueButton());
+      await waitFor(() =>
+        expect(sends(backend).map((r) => r.body)).toEqual([{ phone: '+447700900123' }]),
+      );
+    },
+  );
+
+  it.each([
+    ['a server failure', { status: 500, json: { message: 'down' } }],
+    ['an answer without tokens', { json: envelope({}) }],
+    ['no answer', { networkError: true }],
+  ])('a confirm that meets %s says "Generic error", not "Incorrect code"', async (_l, answer) => {
+    const backend = setUp();
+    backend.on('POST', 'players/confirm-otp', answer);
     await sendNumber(backend);
     await screen.findByText('Enter the verification code');
-    expect(sends(backend)[0].body).toEqual({ phone: '7700900123' });
     fireEvent.changeText(screen.getByLabelText('Verification Code'), '12345');
     fireEvent.press(continueButton());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(backend.sent('POST', 'players/confirm-otp')).toHaveLength(0);
+    await screen.findByText('Generic error');
+    expect(screen.queryByText('Incorrect code')).toBeNull();
+    expect(secureStore().has('accessToken')).toBe(false);
   });
 });

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/providers/SessionProvider';
 import { useSnackbar } from '@/providers/SnackbarProvider';
 import { mixpanel } from '@/services/analytics';
+import { isRejectedInput } from '@/services/answers';
 import { logError } from '@/services/log';
 import { GENERIC_ERROR, useConfirmLoginOtp, useSendLoginOtp } from '@/services/mutations';
 import { useRegions } from '@/services/queries';
@@ -75,6 +76,20 @@ export default function LoginScreen() {
     mixpanel.track('Page View', { page: 'Login' });
   }, []);
 
+  // Without regions there is no prefix to sign in with: the list is asked for again each time
+  // the screen comes back into view, until it has arrived.
+  const regionsMissing = regionsQuery.isFetched && regions.length === 0;
+  const latestRegions = useRef({ regionsMissing, query: regionsQuery });
+  useEffect(() => {
+    latestRegions.current = { regionsMissing, query: regionsQuery };
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const { regionsMissing: missing, query } = latestRegions.current;
+      if (missing && !query.isFetching) void query.refetch();
+    }, []),
+  );
+
   const phone = `${prefix}${number}`;
 
   const onSubmitPhone = async (resend = false) => {
@@ -104,12 +119,19 @@ export default function LoginScreen() {
     let tokens;
     try {
       const answer = await confirmOtp.mutateAsync({ phone, otp: code, region: region.code });
-      tokens = answer?.data;
-    } catch {
-      tokens = undefined;
+      tokens = answer.data;
+    } catch (error) {
+      // The backend turning the code down is the player's to fix; any other failure is not.
+      if (isRejectedInput(error)) setCodeRejected(true);
+      else {
+        logError('Confirming the sign-in code failed', error);
+        showToast(GENERIC_ERROR);
+      }
+      return;
     }
     if (!tokens?.accessToken || !tokens.refreshToken) {
-      setCodeRejected(true);
+      logError('Confirming the sign-in code gave no session');
+      showToast(GENERIC_ERROR);
       return;
     }
     try {
@@ -190,25 +212,44 @@ export default function LoginScreen() {
           ) : (
             <View>
               <ProductLogo style={[styles.block, styles.mt16]} />
-              <PhoneInput
-                label="Phone Number"
-                placeholder="Phone Number"
-                prefixes={regions.map((region) => ({
-                  label: `${region.prefix} (${region.code})`,
-                  value: region.prefix,
-                }))}
-                prefixValue={prefix}
-                onChangePrefix={(value) =>
-                  setChosenPrefix(value === undefined ? '' : String(value))
-                }
-                numberValue={number}
-                onChangeNumber={changeNumber}
-                error={send.phoneError ?? ''}
-                style={styles.block}
-              />
+              {regionsMissing ? (
+                <View style={[styles.block, styles.regionsError]} testID="regions-error">
+                  <Text variant="body_medium" style={[styles.text, styles.centered]}>
+                    {GENERIC_ERROR}
+                  </Text>
+                  <Button
+                    variant="outlined"
+                    size="small"
+                    onPress={() => void regionsQuery.refetch()}
+                    loading={regionsQuery.isFetching}
+                    style={styles.mt16}
+                  >
+                    Try again
+                  </Button>
+                </View>
+              ) : (
+                <PhoneInput
+                  label="Phone Number"
+                  placeholder="Phone Number"
+                  prefixes={regions.map((region) => ({
+                    label: `${region.prefix} (${region.code})`,
+                    value: region.prefix,
+                  }))}
+                  prefixValue={prefix}
+                  onChangePrefix={(value) =>
+                    setChosenPrefix(value === undefined ? '' : String(value))
+                  }
+                  numberValue={number}
+                  onChangeNumber={changeNumber}
+                  error={send.phoneError ?? ''}
+                  style={styles.block}
+                />
+              )}
               <Button
                 onPress={() => onSubmitPhone(false)}
-                disabled={number.length < MIN_NUMBER_DIGITS || send.phoneError !== null}
+                disabled={
+                  prefix === '' || number.length < MIN_NUMBER_DIGITS || send.phoneError !== null
+                }
                 loading={sendOtp.isPending}
                 style={styles.block}
               >
@@ -232,4 +273,5 @@ const styles = StyleSheet.create({
   phone: { fontWeight: '900', marginBottom: 16 },
   block: { marginBottom: 16 },
   help: { alignSelf: 'center', marginTop: 8 },
+  regionsError: { alignItems: 'center', paddingVertical: 16 },
 });

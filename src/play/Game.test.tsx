@@ -150,6 +150,24 @@ describe('game screen', () => {
     expect(posted()).toContainEqual(['CloseGame', '']);
   });
 
+  it('tries a failing game end again, then says "Generic error" before the play tab', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.on('POST', '/play/game-end', { networkError: true });
+      await openGame('CHALLENGE');
+      await send('game-started');
+      await send('game-ended', { points: 900 });
+      for (let i = 0; i < 4; i += 1) await advance(2000);
+      expect(backend.sent('POST', '/play/game-end')).toHaveLength(4);
+      expect(new Set(backend.sent('POST', '/play/game-end').map((r) => r.rawBody)).size).toBe(1);
+      expect(screen.getByText('Generic error')).toBeTruthy();
+      expect(router.push).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
+      expect(named('Game Ended')).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('returns a warm-up to the warm-up menu, after its end or its close', async () => {
     await openGame('WARMUP');
     await send('game-started');

@@ -6,14 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContest } from '@/providers/ContestProvider';
 import { usePlaySession } from '@/providers/PlayDateProvider';
 import { useSession } from '@/providers/SessionProvider';
+import { useSnackbar } from '@/providers/SnackbarProvider';
 import { useUnity } from '@/providers/UnityProvider';
 import { mixpanel } from '@/services/analytics';
 import { apiClient } from '@/services/apiClient';
 import { ADJUST_EVENTS, trackEvent } from '@/services/attribution';
 import { logError } from '@/services/log';
+import { GENERIC_ERROR } from '@/services/mutations';
 
 import { END_GAME_REWARD_ROUTE, PLAY_TAB_ROUTE } from './gameRoute';
 import { WARM_UP_MENU_ROUTE } from './PlayButton';
+import { sendGameEnd } from './sendGameEnd';
 import { useFinishedGame } from './useFinishedGame';
 import { UnityView, type UnityViewHandle } from './UnityView';
 
@@ -49,6 +52,7 @@ export default function Game() {
   const { refreshCurrentContest } = useContest();
   const { canPlayDate } = usePlaySession();
   const { isReady, setIsReady } = useUnity();
+  const { showToast } = useSnackbar();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { isFinished, markFinished } = useFinishedGame();
@@ -67,6 +71,7 @@ export default function Game() {
     canPlayDate,
     refreshCurrentContest,
     setIsReady,
+    showToast,
   };
   const latest = useRef(current);
   useEffect(() => {
@@ -136,10 +141,12 @@ export default function Game() {
     }
     const points = message.data?.points;
     try {
-      const { unauthorized } = await apiClient.send<unknown>('POST', '/play/game-end', {
-        body: { playId: playId.current ?? null, contestId: p.contestId, gameId: p.gameId, points },
+      await sendGameEnd({
+        playId: playId.current ?? null,
+        contestId: p.contestId,
+        gameId: p.gameId,
+        points,
       });
-      if (unauthorized) throw new Error('Game end refused: session not accepted');
       mixpanel.track('Game Ended', {
         playerId: p.player?.id,
         contestId: p.contestId,
@@ -164,6 +171,8 @@ export default function Game() {
     } catch (error) {
       logError('Game end failed', error);
       closeGame();
+      // The score could not be recorded: the player hears of it before the play tab.
+      p.showToast(GENERIC_ERROR);
       router.push(PLAY_TAB_ROUTE);
     }
     p.refreshCurrentContest();

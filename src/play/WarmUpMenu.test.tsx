@@ -71,6 +71,29 @@ async function openMenu({ canPlayDate = slot, isOldPlay = false } = {}) {
 }
 
 describe('warm-up menu', () => {
+  it.each([
+    ['fails', { status: 500, json: { message: 'down' } }],
+    ['answers without data', { json: {} }],
+  ])('when the game check %s, says so and asks again on "Try again"', async (_l, answer) => {
+    backend.on('POST', 'contests/c1/active-game', answer);
+    const utils = await renderPlay(<></>, {
+      contest: buildContest({ id: 'c1' }),
+      player: buildPlayer({ id: 'p1', tutorial: true }),
+      backend,
+    });
+    act(() => sessionProbe.current!.setCanPlayDate(slot));
+    utils.rerender(<WarmUpMenu />);
+    await waitFor(() => expect(screen.getByTestId('warm-up-menu-error')).toBeTruthy());
+    expect(screen.getByText('Generic error')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view-spinner')).toBeNull();
+
+    backend.on('POST', 'contests/c1/active-game', { json: envelope(game) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByTestId('warm-up-menu-logo')).toBeTruthy());
+    expect(backend.sent('POST', 'contests/c1/active-game')).toHaveLength(2);
+    expect(sessionProbe.current!.activeGame).toEqual(game);
+  });
+
   it('fetches the slot game and opens a current slot challenge at once, without an advertisement', async () => {
     await openMenu();
     expect(backend.sent('POST', 'contests/c1/active-game')[0].body).toEqual({ date: slot });

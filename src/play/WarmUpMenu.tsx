@@ -5,8 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContest } from '@/providers/ContestProvider';
 import { usePlaySession } from '@/providers/PlayDateProvider';
+import { GENERIC_ERROR } from '@/services/mutations';
 import { useActiveGame } from '@/services/queries';
 import { Background } from '@/uiKit/Background';
+import { Button } from '@/uiKit/Button';
 import { HeaderBackIconSvg } from '@/uiKit/icons';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { Text } from '@/uiKit/Text';
@@ -23,20 +25,25 @@ export default function WarmUpMenu() {
   const { canPlayDate, activeGame, setActiveGame } = usePlaySession();
   // The slot's date as it stood when the menu opened.
   const [date] = useState(() => canPlayDate || nowAsUtcText());
-  const { refetch } = useActiveGame(currentContest?.id, date);
+  const { refetch, isFetching } = useActiveGame(currentContest?.id, date);
+  // The last check failed (the cache has tried again already): with no game to show, the
+  // player gets the failure and a way to ask again instead of an endless spinner.
+  const [checkFailed, setCheckFailed] = useState(false);
   const latest = useRef({ refetch, setActiveGame });
   useEffect(() => {
     latest.current = { refetch, setActiveGame };
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      void latest.current.refetch().then((result) => {
-        const game = result.data?.data;
-        if (!result.isError && game) latest.current.setActiveGame(game);
-      });
-    }, []),
-  );
+  const checkActiveGame = useCallback(() => {
+    setCheckFailed(false);
+    void latest.current.refetch().then((result) => {
+      const game = result.isError ? undefined : result.data?.data;
+      if (game) latest.current.setActiveGame(game);
+      else setCheckFailed(true);
+    });
+  }, []);
+
+  useFocusEffect(checkActiveGame);
 
   return (
     <View style={styles.page}>
@@ -54,28 +61,39 @@ export default function WarmUpMenu() {
         >
           <HeaderBackIconSvg />
         </Pressable>
-        <LoadingView loading={!activeGame}>
-          {activeGame && (
-            <ScrollView contentContainerStyle={styles.content}>
-              <Image
-                source={{ uri: activeGame.game?.urlLogo }}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityLabel={activeGame.game?.title}
-                testID="warm-up-menu-logo"
-              />
-              <ButtonChallenge />
-              <Text variant="body_medium" style={styles.sentence}>
-                Do you want to{' '}
-                <Text variant="label_large" style={styles.white}>
-                  warm up
-                </Text>{' '}
-                a little bit before playing the Official Challenge?
-              </Text>
-              <ButtonWarmUp />
-            </ScrollView>
-          )}
-        </LoadingView>
+        {!activeGame && checkFailed ? (
+          <View style={styles.failure} testID="warm-up-menu-error">
+            <Text variant="body_medium" style={[styles.white, styles.centered]}>
+              {GENERIC_ERROR}
+            </Text>
+            <Button onPress={checkActiveGame} loading={isFetching} style={styles.retry}>
+              Try again
+            </Button>
+          </View>
+        ) : (
+          <LoadingView loading={!activeGame}>
+            {activeGame && (
+              <ScrollView contentContainerStyle={styles.content}>
+                <Image
+                  source={{ uri: activeGame.game?.urlLogo }}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessibilityLabel={activeGame.game?.title}
+                  testID="warm-up-menu-logo"
+                />
+                <ButtonChallenge />
+                <Text variant="body_medium" style={styles.sentence}>
+                  Do you want to{' '}
+                  <Text variant="label_large" style={styles.white}>
+                    warm up
+                  </Text>{' '}
+                  a little bit before playing the Official Challenge?
+                </Text>
+                <ButtonWarmUp />
+              </ScrollView>
+            )}
+          </LoadingView>
+        )}
       </SafeAreaView>
     </View>
   );
@@ -92,4 +110,7 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: 200 },
   sentence: { color: quavrelColors.white, textAlign: 'center', marginTop: 48 },
   white: { color: quavrelColors.white },
+  centered: { textAlign: 'center' },
+  failure: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  retry: { marginTop: 24 },
 });

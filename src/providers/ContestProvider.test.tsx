@@ -102,6 +102,48 @@ describe('ContestProvider refresh', () => {
     expect(result.current.contest.currentContest).toBeNull();
   });
 
+  it.each([
+    ['a 500', { status: 500, json: { message: 'down' } }],
+    ['an answer without data', { json: {} }],
+    ['an answer that is not JSON', { text: '<html>' }],
+    ['no answer', { networkError: true }],
+  ])(
+    'keeps the last contest and joins nothing when the current-contest read gets %s',
+    async (_label, failure) => {
+      let fail = false;
+      const backend = backendWith([], [buildContest({ id: 'c4', type: 'OPEN' })]).on(
+        'GET',
+        'contests/current-contests',
+        () => (fail ? failure : { json: { data: [buildContest({ id: 'c1' })] } }),
+      );
+      const { result } = renderContest();
+      await waitFor(() => expect(result.current.contest.currentContest?.id).toBe('c1'));
+      fail = true;
+      act(() => result.current.contest.refreshCurrentContest());
+      await waitFor(() => expect(count(backend, 'GET', 'contests/current-contests')).toBe(2));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(result.current.contest.currentContest?.id).toBe('c1');
+      expect(count(backend, 'GET', '/contests')).toBe(0);
+      expect(count(backend, 'GET', '/contests/join-contest/c4')).toBe(0);
+    },
+  );
+
+  it('joins nothing after a join answered without data', async () => {
+    const backend = backendWith([], [buildContest({ id: 'c5', type: 'OPEN' })]).on(
+      'GET',
+      '/contests/join-contest/c5',
+      { json: {} },
+    );
+    renderContest();
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('Error joining contest', expect.any(String)),
+    );
+    expect(count(backend, 'GET', '/contests/join-contest/c5')).toBe(1);
+    expect(count(backend, 'GET', 'contests/current-contests')).toBe(1);
+  });
+
   it('forgets the contest on logout and runs no refresh without a player', async () => {
     const backend = backendWith([buildContest({ id: 'c1' })]);
     const { result } = renderContest();

@@ -14,7 +14,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { config } from '@/config';
 import { offerwall } from '@/platform/offerwall';
-import { apiClient, apiPath } from '@/services/apiClient';
+import { sendForData } from '@/services/answers';
+import { apiPath } from '@/services/apiClient';
 import { ADJUST_EVENTS, trackEvent } from '@/services/attribution';
 import { CountdownService } from '@/services/CountdownService';
 import { logError } from '@/services/log';
@@ -49,7 +50,7 @@ interface RefreshDeps {
   latest(): {
     playerId: Id | null | undefined;
     refreshPlayer(): Promise<void>;
-    refetchCurrentContests(): Promise<{ data?: ApiEnvelope<Contest[]> }>;
+    refetchCurrentContests(): Promise<{ data?: ApiEnvelope<Contest[]>; isError: boolean }>;
   };
   isFirstLoad(): boolean;
   playerEpoch: { current: number };
@@ -71,7 +72,13 @@ async function runContestRefresh(deps: RefreshDeps, refreshesAfterJoin: number):
   const answer = await refetchCurrentContests();
   if (!stillCurrent()) return;
   const contests = answer.data?.data;
-  if (Array.isArray(contests) && contests.length > 0) {
+  // Only an answer that lists no contest means "none": a failed read (the cache has already
+  // tried again) or a refused session keeps the last contest and joins nothing.
+  if (answer.isError || !Array.isArray(contests)) {
+    if (answer.isError) logError('Error fetching the current contest');
+    return;
+  }
+  if (contests.length > 0) {
     deps.setCurrentContest(contests[0]);
     await refreshPlayer();
     return;
@@ -80,8 +87,8 @@ async function runContestRefresh(deps: RefreshDeps, refreshesAfterJoin: number):
   deps.setCurrentContest(null);
   let available: Contest[] = [];
   try {
-    const list = await apiClient.get<ApiEnvelope<Contest[]>>('/contests');
-    if (Array.isArray(list?.data)) available = list.data;
+    const list = await sendForData<Contest[]>('GET', '/contests');
+    if (Array.isArray(list.data)) available = list.data;
   } catch (error) {
     logError('Error fetching available contests', error);
   }
@@ -94,7 +101,7 @@ async function runContestRefresh(deps: RefreshDeps, refreshesAfterJoin: number):
     return;
   }
   try {
-    await apiClient.get(apiPath`/contests/join-contest/${open.id}`);
+    await sendForData('GET', apiPath`/contests/join-contest/${open.id}`);
   } catch (error) {
     logError('Error joining contest', error);
     return;

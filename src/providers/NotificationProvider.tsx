@@ -6,7 +6,7 @@ import {
   registerForPushNotificationsAsync,
 } from '@/platform/push';
 import type { ReceivedNotification } from '@/platform/push.types';
-import { apiClient } from '@/services/apiClient';
+import { sendForData } from '@/services/answers';
 import { logError } from '@/services/log';
 
 import { useSession } from './SessionProvider';
@@ -39,8 +39,7 @@ export function NotificationProvider({ children }: { children?: ReactNode }) {
   const playerId = player?.id;
   useEffect(() => {
     if (!pushToken || playerId === undefined || playerId === null) return;
-    apiClient
-      .post('devices', { deviceId: pushToken })
+    sendForData('POST', 'devices', { deviceId: pushToken })
       .then(() => console.info('Device registered'))
       .catch((error) => logError('Failed to register device', error));
   }, [pushToken, playerId]);

@@ -13,7 +13,8 @@ import type { ReactNode } from 'react';
 import { secureStorage } from '@/platform/secureStorage';
 import { SECURE_KEYS } from '@/platform/secureStorage.types';
 import { mixpanel } from '@/services/analytics';
-import { rememberSecret } from '@/services/log';
+import { apiClient } from '@/services/apiClient';
+import { logError, rememberSecret } from '@/services/log';
 import { useProfile } from '@/services/queries';
 import type { Player, SessionTokens } from '@/services/records';
 
@@ -57,9 +58,20 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     }
   }, [refetch]);
 
-  /** Nothing one player fetched may be shown to the next; in-flight reads are cancelled too. */
+  /**
+   * Nothing one player fetched may be shown to the next. The cache is emptied without asking
+   * anything again: each read in flight is cancelled and its entry goes back to empty, in one
+   * step, so no screen sees an older answer come back in between. A screen still mounted asks
+   * again only when it is next used, with the session it then has.
+   */
   const forgetServerData = useCallback(() => {
-    void queryClient.resetQueries();
+    const cache = queryClient.getQueryCache();
+    for (const query of cache.getAll()) {
+      // An entry a screen still watches is emptied in place (a removed one would be fetched
+      // again by that screen's next drawing); the others are dropped. Both cancel their fetch.
+      if (query.getObserversCount() > 0) query.reset();
+      else cache.remove(query);
+    }
   }, [queryClient]);
 
   const login = useCallback(
@@ -76,14 +88,31 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     [forgetServerData, refreshPlayer],
   );
 
-  const logout = useCallback(async () => {
-    mixpanel.track('logout');
+  /** Ends the session on this device only: no request, tokens and player forgotten. */
+  const endSession = useCallback(async () => {
     sessionEpoch.current += 1;
+    // At once, and again at the end for anything that answered while the tokens went.
+    forgetServerData();
     await secureStorage.deleteItem(SECURE_KEYS.accessToken);
     await secureStorage.deleteItem(SECURE_KEYS.refreshToken);
     setPlayer(null);
     forgetServerData();
   }, [forgetServerData]);
+
+  const logout = useCallback(async () => {
+    mixpanel.track('logout');
+    await endSession();
+  }, [endSession]);
+
+  // The backend refused the token a request carried (the client has already forgotten it):
+  // the session ends as a logout ends it, and start-up routing takes the player to the intro.
+  useEffect(
+    () =>
+      apiClient.onSessionRefused(() => {
+        endSession().catch((error) => logError('Ending a refused session failed', error));
+      }),
+    [endSession],
+  );
 
   useEffect(() => {
     // Once, at mount; later refreshes come from login, the contest and the screens. The player

@@ -172,6 +172,35 @@ describe('ApiClient requests', () => {
     expect(secureStore().get('accessToken')).toBe('new');
   });
 
+  it.each([
+    ['a call that carried the stored token', 'tok-1', true, true],
+    ['a call sent without the bearer header', 'tok-1', false, false],
+    ['a call made while no token was stored', null, true, false],
+  ])('on a 401 to %s, tells the session it was refused: %s', async (_l, token, auth, told) => {
+    if (token) secureStore().set('accessToken', token);
+    installFakeBackend().on('POST', 'things', { status: 401, json: {} });
+    const refused = jest.fn();
+    const unsubscribe = apiClient.onSessionRefused(refused);
+    try {
+      await apiClient.post('things', {}, auth);
+    } finally {
+      unsubscribe();
+    }
+    expect(refused).toHaveBeenCalledTimes(told ? 1 : 0);
+    // Only a refused session forgets its token; a call without one refuses nothing.
+    expect(secureStore().get('accessToken') ?? null).toBe(told ? null : token);
+  });
+
+  it('tells of one refused session once, however many calls it had in flight', async () => {
+    secureStore().set('accessToken', 'tok-1');
+    installFakeBackend().on('GET', 'things', { status: 401, json: {} });
+    const refused = jest.fn();
+    const unsubscribe = apiClient.onSessionRefused(refused);
+    await Promise.all([apiClient.get('things'), apiClient.get('things'), apiClient.get('things')]);
+    unsubscribe();
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
   it('uses the base URL and key it was made with', async () => {
     const backend = installFakeBackend('http://localhost:1/app/').otherwise({ json: {} });
     await new ApiClient('http://localhost:1/app/', 'k-1').get('x');

@@ -75,8 +75,13 @@ export function queryValue(value: unknown): string {
   return encodeURIComponent(String(value ?? ''));
 }
 
+/** Told when the backend refused the session whose token a request carried. */
+export type SessionRefusedListener = () => void;
+
 /** The app's one REST client of its backend. */
 export class ApiClient {
+  private readonly refusedListeners = new Set<SessionRefusedListener>();
+
   constructor(
     private readonly baseUrl: string = config.apiUrl,
     private readonly apiKey: string = config.apiKey,
@@ -113,7 +118,8 @@ export class ApiClient {
   /**
    * Fails for every status but 401. A 401 forgets the stored access token, but only while it
    * is still the one the refused request carried: a token stored by a sign-in in the meantime
-   * belongs to a newer session and stays.
+   * belongs to a newer session and stays. When a token was carried and forgotten, the session
+   * is over; the listeners hear of it before the call resolves.
    */
   async handleErrorResponse(response: Response, sentToken = this.getAuthToken()): Promise<void> {
     if (response.status !== 401) {
@@ -123,7 +129,16 @@ export class ApiClient {
     }
     if (this.getAuthToken() === sentToken) {
       await this.storage.deleteItem(SECURE_KEYS.accessToken);
+      if (sentToken !== '') this.refusedListeners.forEach((listener) => listener());
     }
+  }
+
+  /** Calls `listener` each time a request's session is refused; returns the unsubscription. */
+  onSessionRefused(listener: SessionRefusedListener): () => void {
+    this.refusedListeners.add(listener);
+    return () => {
+      this.refusedListeners.delete(listener);
+    };
   }
 
   getAuthToken(): string {
@@ -142,7 +157,8 @@ export class ApiClient {
     path: string,
     { body, auth = true }: SendOptions = {},
   ): Promise<ApiResult<T>> {
-    const sentToken = this.getAuthToken();
+    // A call sent without the bearer header carries no session, so its 401 refuses none.
+    const sentToken = auth ? this.getAuthToken() : '';
     const init: RequestInit = { method, headers: this.makeHeaders(auth) };
     if (body !== undefined && (method === 'POST' || method === 'PUT')) {
       init.body = JSON.stringify(body);

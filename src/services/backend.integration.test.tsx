@@ -6,12 +6,12 @@
  */
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
 import type { ReactNode } from 'react';
 import WS from 'ws';
 
 import { config } from '../config';
 import { secureStore } from '../test/fakeBackend';
+import { DEFAULT_API_KEY, startLocalBackend, type LocalBackend } from '../test/localBackend';
 import { createTestQueryClient } from '../test/renderWithProviders';
 import { ApiClient } from './apiClient';
 import * as mutations from './mutations';
@@ -23,82 +23,18 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
 }));
 
-// The backend is type-checked under its own settings (Node, not the app's); only the few
-// members used here are described.
-interface LocalBackend {
-  listen(options: { port: number; host: string }): Promise<unknown>;
-  server: { address(): { port: number } | string | null };
-  close(): Promise<void>;
-}
-const { buildServer } = require('../../backend/src/server') as {
-  buildServer(options: { settings: unknown; frozen: boolean }): Promise<LocalBackend>;
-};
-const { DEFAULT_API_KEY, testSettings } = require('../../backend/src/settings') as {
-  DEFAULT_API_KEY: string;
-  testSettings(): unknown;
-};
-
 const PLAYER_PHONE = '+447700900001';
 
-/**
- * The test runner's fetch is the app runtime's stand-in, which speaks to no network; this one
- * sends real HTTP with Node's own client and answers as fetch does. The settings are fixed when
- * the bundle is built, so the hooks' `apiClient` still addresses the default host: only that
- * host is pointed at the test server, and the path, headers and body go out as the app built them.
- */
-function nodeFetch(input: unknown, init: RequestInit = {}): Promise<Response> {
-  const url = String(input).startsWith(config.apiUrl)
-    ? `${origin}/app/${String(input).slice(config.apiUrl.length)}`
-    : String(input);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const status = res.statusCode ?? 0;
-          resolve({
-            ok: status >= 200 && status < 300,
-            status,
-            json: async () => JSON.parse(text),
-            text: async () => text,
-          } as unknown as Response);
-        });
-      },
-    );
-    request.on('error', () => reject(new TypeError('Network request failed')));
-    if (init.body !== undefined && init.body !== null) request.write(String(init.body));
-    request.end();
-  });
-}
-
-let server: LocalBackend;
-let origin: string;
+let backend: LocalBackend;
 let host: string;
 /** A client made for the test server's address, as `apiClient` is made from the settings. */
 let client: ApiClient;
 
-async function dev<T = { data: unknown }>(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${origin}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as T;
-}
+const dev = <T = { data: unknown },>(method: string, path: string, body?: unknown) =>
+  backend.dev<T>(method, path, body);
 
 async function signIn(phone = PLAYER_PHONE) {
-  const { data } = await dev<{ data: { accessToken: string; refreshToken: string } }>(
-    'POST',
-    '/session',
-    { phone },
-  );
-  secureStore().set('accessToken', data.accessToken);
-  secureStore().set('refreshToken', data.refreshToken);
-  return data.accessToken;
+  return (await backend.signIn(phone)).accessToken;
 }
 
 interface SeenRequest {
@@ -117,18 +53,13 @@ async function lastRequest(path: string): Promise<SeenRequest | undefined> {
 }
 
 beforeAll(async () => {
-  global.fetch = nodeFetch as typeof fetch;
-  server = await buildServer({ settings: testSettings(), frozen: true });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  host = `127.0.0.1:${address.port}`;
-  origin = `http://${host}`;
-  client = new ApiClient(`${origin}/app/`, DEFAULT_API_KEY);
+  backend = await startLocalBackend();
+  host = backend.host;
+  client = new ApiClient(`${backend.origin}/app/`, DEFAULT_API_KEY);
 });
 
 afterAll(async () => {
-  await server.close();
+  await backend.close();
 });
 
 beforeEach(async () => {

@@ -124,9 +124,26 @@ describe('mutation hooks', () => {
     },
   );
 
+  it.each(cases)(
+    '%s on an OK answer without data runs its failure follow-up, not its success one',
+    async (_name, use, arg, method, path, _body, _bearer, _successToast, failureToast) => {
+      const backend = installFakeBackend().otherwise({ json: { message: 'fine' } });
+      const { result } = await signedIn(backend, use);
+      await act(async () => {
+        await expect(result.current.mutation.mutateAsync(arg as never)).rejects.toBeInstanceOf(
+          mutations.MissingDataError,
+        );
+      });
+      expect(backend.sent(method, path)).toHaveLength(1);
+      expect(toastsShown()).toEqual(failureToast ? [failureToast] : []);
+      expect(result.current.session.player).not.toBeNull();
+      expect(router.push).not.toHaveBeenCalled();
+    },
+  );
+
   it.each(cases.filter(([name]) => name !== 'useLogout'))(
     '%s on a 401 is no success: no success follow-up, the failure follow-up, a rejection',
-    async (_name, use, arg, method, path, _body, _bearer, _successToast, failureToast) => {
+    async (_name, use, arg, method, path, _body, bearer, _successToast, failureToast) => {
       const backend = installFakeBackend().otherwise({ status: 401, json: { message: 'no' } });
       const { result } = await signedIn(backend, use);
       await act(async () => {
@@ -138,8 +155,16 @@ describe('mutation hooks', () => {
       expect(toastsShown()).toEqual(failureToast ? [failureToast] : []);
       expect(router.push).not.toHaveBeenCalled();
       expect(router.setParams).not.toHaveBeenCalled();
-      // Deletion refused: the player is not logged out as if the account were gone.
-      expect(result.current.session.player).not.toBeNull();
+      if (bearer) {
+        // The token it carried was refused: the session ends on the device, with no request.
+        await waitFor(() => expect(result.current.session.player).toBeNull());
+        expect(secureStore().has('refreshToken')).toBe(false);
+        expect(backend.sent(method, path)).toHaveLength(1);
+      } else {
+        // Sent without the session: its refusal says nothing about the session.
+        expect(result.current.session.player).not.toBeNull();
+        expect(secureStore().get('accessToken')).toBe('tok-1');
+      }
     },
   );
 });

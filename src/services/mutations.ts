@@ -4,10 +4,10 @@ import { router, usePathname } from 'expo-router';
 import { useSession } from '@/providers/SessionProvider';
 import { useSnackbar } from '@/providers/SnackbarProvider';
 
-import { ApiError, apiClient, apiPath, type HttpMethod } from './apiClient';
+import { apiPath, type HttpMethod } from './apiClient';
+import { isUnauthorized, sendForData } from './answers';
 import { logError } from './log';
 import type {
-  ApiEnvelope,
   CompleteProfileRequest,
   ConfirmOtpRequest,
   GiftcardPurchaseRequest,
@@ -21,33 +21,11 @@ import type {
 export const GENERIC_ERROR = 'Generic error';
 const VERIFY_MAIL_ROUTE = '/(app)/(root)/(modal)/verifyMail';
 
-/**
- * The backend refused the session. The client hands a 401 body back as a result, which the
- * session and the queries rely on; for a change, though, a refusal is not a success.
- */
-export class UnauthorizedError extends ApiError {
-  constructor() {
-    super('Unauthorized', 401);
-    this.name = 'UnauthorizedError';
-  }
-}
+export { isUnauthorized, MissingDataError, UnauthorizedError } from './answers';
 
-export function isUnauthorized(error: unknown): error is UnauthorizedError {
-  return error instanceof UnauthorizedError;
-}
-
-async function send<T>(
-  method: HttpMethod,
-  path: string,
-  body?: unknown,
-  auth = true,
-): Promise<ApiEnvelope<T>> {
-  const { body: answer, unauthorized } = await apiClient.send<ApiEnvelope<T>>(method, path, {
-    body,
-    auth,
-  });
-  if (unauthorized) throw new UnauthorizedError();
-  return answer;
+/** Every change resolves only with an answer that carries its payload; see `sendForData`. */
+function send<T>(method: HttpMethod, path: string, body?: unknown, auth = true) {
+  return sendForData<T>(method, path, body, auth);
 }
 
 export function useSendLoginOtp() {

@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { config } from '@/config';
 
-import { apiClient, apiPath, queryValue } from './apiClient';
+import { apiPath, queryValue } from './apiClient';
+import { readEnvelope } from './answers';
 import type {
   ActiveGame,
   ApiEnvelope,
@@ -72,6 +73,10 @@ export const queryKeys = {
 
 const region = () => config.regionCode;
 
+// Reads fail on an answer without payload (a 401 excepted), so the cache keeps its last answer.
+const get = (path: string) => readEnvelope<unknown>('GET', path);
+const post = (path: string, body: unknown) => readEnvelope<unknown>('POST', path, body);
+
 /** Fetched by the cache whenever a screen starts using the key. */
 function useAutomatic<T>(key: readonly unknown[], fetch: () => Promise<unknown>, enabled = true) {
   return useQuery<ApiEnvelope<T>>({
@@ -87,85 +92,85 @@ function useManual<T>(key: readonly unknown[], fetch: () => Promise<unknown>) {
 }
 
 export function useProfile() {
-  return useManual<Player>(queryKeys.profile(), () => apiClient.get('players/profile'));
+  return useManual<Player>(queryKeys.profile(), () => get('players/profile'));
 }
 
 export function useGiftcardTransactions() {
   return useAutomatic<GiftcardTransaction[]>(queryKeys.giftcardTransactions(), () =>
-    apiClient.get('players/giftcard-transactions'),
+    get('players/giftcard-transactions'),
   );
 }
 
 export function useQuavrelTransactions() {
   return useAutomatic<QuavrelTransactionsByDay>(queryKeys.quavrelTransactions(), () =>
-    apiClient.get('players/quavrel-transactions'),
+    get('players/quavrel-transactions'),
   );
 }
 
 export function useAvatars() {
-  return useAutomatic<Avatar[]>(queryKeys.avatars(), () => apiClient.get('players/avatars'));
+  return useAutomatic<Avatar[]>(queryKeys.avatars(), () => get('players/avatars'));
 }
 
 export function useMissions() {
   return useAutomatic<MissionsResult>(queryKeys.missions(), () =>
-    apiClient.get('players/missions'),
+    get('players/missions'),
   );
 }
 
 export function useMission(code: EMissionTypeCode) {
   return useAutomatic<PlayerMission>(queryKeys.mission(code), () =>
-    apiClient.get(apiPath`players/missions/code/${code}`),
+    get(apiPath`players/missions/code/${code}`),
   );
 }
 
 export function useMissionReferral() {
   return useAutomatic<ReferralInfo>(queryKeys.missionReferral(), () =>
-    apiClient.get('players/referral'),
+    get('players/referral'),
   );
 }
 
 export function useFriends() {
-  return useAutomatic<unknown>(queryKeys.friends(), () => apiClient.get('players/friends'));
+  return useAutomatic<unknown>(queryKeys.friends(), () => get('players/friends'));
 }
 
 export function useReferralFriends() {
   return useAutomatic<ReferralFriend[]>(queryKeys.referralFriends(), () =>
-    apiClient.get('players/referral-friends'),
+    get('players/referral-friends'),
   );
 }
 
 export function useReferralCheck() {
   return useAutomatic<unknown>(queryKeys.referralCheck(), () =>
-    apiClient.get('players/referral-check'),
+    get('players/referral-check'),
   );
 }
 
 export function useGiftcards() {
-  return useAutomatic<Giftcard[]>(queryKeys.giftcards(), () => apiClient.get('giftcards'));
+  return useAutomatic<Giftcard[]>(queryKeys.giftcards(), () => get('giftcards'));
 }
 
 export function useGiftcardDetail(code: string) {
   return useAutomatic<Giftcard>(queryKeys.giftcardDetail(code), () =>
-    apiClient.get(apiPath`giftcards/${code}`),
+    get(apiPath`giftcards/${code}`),
   );
 }
 
 /** Keyed by the player alone: eligibility checks and the check of a chosen card share it. */
 export function useGiftcardsCheckPurchase(request: GiftcardPurchaseRequest) {
   return useAutomatic<CheckPurchaseResult>(queryKeys.giftcardsCheckPurchase(request.playerId), () =>
-    apiClient.post('giftcards/check-purchase', request),
+    post('giftcards/check-purchase', request),
   );
 }
 
 export function useCurrentContests() {
   return useManual<Contest[]>(queryKeys.currentContests(), () =>
-    apiClient.get('contests/current-contests'),
+    get('contests/current-contests'),
   );
 }
 
 export function usePlayerPlays(contestId: Id | undefined) {
   return useManual<PlayerPlay[]>(queryKeys.playerPlays(), () =>
-    apiClient.get(apiPath`contests/${contestId}/player-plays`),
+    get(apiPath`contests/${contestId}/player-plays`),
   );
 }
 
@@ -178,7 +183,7 @@ export function fetchRankingContestPage(
   page: number = 1,
   perPage: number = 100,
 ): Promise<ApiEnvelope<RankingEntry[]>> {
-  return apiClient.get(
+  return get(
     `${apiPath`ranking/contest/${contestId}`}?page=${queryValue(page)}&perPage=${queryValue(perPage)}`,
   ) as Promise<ApiEnvelope<RankingEntry[]>>;
 }
@@ -198,13 +203,13 @@ export function useRankingContest(
 
 export function useRankingContestLeaderboard(contestId: Id | undefined) {
   return useAutomatic<LeaderboardPrize[]>(queryKeys.rankingContestLeaderboard(contestId), () =>
-    apiClient.get(apiPath`ranking/contest/${contestId}/leaderboard`),
+    get(apiPath`ranking/contest/${contestId}/leaderboard`),
   );
 }
 
 export function useCanPlay(contestId: Id | undefined, type: EGameType, date?: string) {
   return useManual<CanPlayResult>(queryKeys.canPlay(contestId, type, date), () =>
-    apiClient.post(
+    post(
       apiPath`contests/${contestId}/can-play`,
       date === undefined ? { type } : { date, type },
     ),
@@ -213,14 +218,14 @@ export function useCanPlay(contestId: Id | undefined, type: EGameType, date?: st
 
 export function useActiveGame(contestId: Id | undefined, date: string) {
   return useManual<ActiveGame>(queryKeys.activeGame(contestId, date), () =>
-    apiClient.post(apiPath`contests/${contestId}/active-game`, { date }),
+    post(apiPath`contests/${contestId}/active-game`, { date }),
   );
 }
 
 /** Spelled so where the screens call it. */
 export function useConficurationsCheck() {
   return useAutomatic<ConfigurationsCheck>(queryKeys.configurationsCheck(), () =>
-    apiClient.get(apiPath`regions/${region()}/configurations/check`),
+    get(apiPath`regions/${region()}/configurations/check`),
   );
 }
 
@@ -228,40 +233,40 @@ export function useConficurationsCheck() {
 // their address.
 export function useGuidelines() {
   return useAutomatic<string>(queryKeys.guidelines(), () =>
-    apiClient.get(apiPath`regions/${region()}/configurations//guidelines`),
+    get(apiPath`regions/${region()}/configurations//guidelines`),
   );
 }
 
 export function usePrivacy() {
   return useAutomatic<string>(queryKeys.privacy(), () =>
-    apiClient.get(apiPath`regions/${region()}/configurations//privacy`),
+    get(apiPath`regions/${region()}/configurations//privacy`),
   );
 }
 
 export function useRules() {
   return useAutomatic<string>(queryKeys.rules(), () =>
-    apiClient.get(apiPath`regions/${region()}/configurations//rules`),
+    get(apiPath`regions/${region()}/configurations//rules`),
   );
 }
 
 export function useTermsAndConditions() {
   return useAutomatic<string>(queryKeys.termsAndConditions(), () =>
-    apiClient.get(apiPath`regions/${region()}/configurations//terms-and-conditions`),
+    get(apiPath`regions/${region()}/configurations//terms-and-conditions`),
   );
 }
 
 export function useRegions() {
-  return useAutomatic<Region[]>(queryKeys.regions(), () => apiClient.get('regions'));
+  return useAutomatic<Region[]>(queryKeys.regions(), () => get('regions'));
 }
 
 export function useNotifications() {
   return useManual<InAppNotification[]>(queryKeys.notifications(), () =>
-    apiClient.get('notifications'),
+    get('notifications'),
   );
 }
 
 export function useNotification(id: Id | undefined) {
   return useAutomatic<NotificationDetail>(queryKeys.notification(id), () =>
-    apiClient.get(apiPath`notifications/${id}`),
+    get(apiPath`notifications/${id}`),
   );
 }

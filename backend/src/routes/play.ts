@@ -114,7 +114,18 @@ export function playRoutes(app: FastifyInstance, ctx: Context): void {
       if (!play) fail(404, 'Play not found');
       if (play!.contestId !== c.id || play!.gameId !== Number(b.gameId))
         fail(400, 'The play belongs to another game');
-      if (play!.endedAt !== undefined) fail(409, 'This play has already ended');
+      const answer = (recorded: number) => {
+        const part = store.participation(c.id, player.id)!;
+        const position = part.ranked ? store.position(c.id, player.id) : undefined;
+        return ok({
+          playId: play!.id,
+          points: recorded,
+          ...(position !== undefined ? { rank: { points: part.points, position } } : {}),
+        });
+      };
+      // The app sends a game end again when it did not hear the answer: the same play is
+      // answered as the first time and counted once, whatever points the repeat carries.
+      if (play!.endedAt !== undefined) return answer(play!.points ?? 0);
       const now = clock.now();
       const points = Math.round(b.points);
       play!.endedAt = now;
@@ -130,13 +141,7 @@ export function playRoutes(app: FastifyInstance, ctx: Context): void {
         state.points = points;
         store.addPoints(c.id, player.id, points, now);
       }
-      const part = store.participation(c.id, player.id)!;
-      const position = part.ranked ? store.position(c.id, player.id) : undefined;
-      return ok({
-        playId: play!.id,
-        points,
-        ...(position !== undefined ? { rank: { points: part.points, position } } : {}),
-      });
+      return answer(points);
     },
   );
 }

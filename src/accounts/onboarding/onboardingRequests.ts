@@ -1,5 +1,5 @@
-import { ApiError, apiClient } from '@/services/apiClient';
-import type { ApiEnvelope, EGender } from '@/services/records';
+import { MissingDataError, sendForData } from '@/services/answers';
+import type { EGender } from '@/services/records';
 
 export interface OnboardingBody {
   region: string;
@@ -10,26 +10,26 @@ export interface OnboardingBody {
 }
 
 /**
- * Whether nobody holds the nickname yet. The check goes without the bearer header; a failed
- * request rejects, which the form reads as a taken nickname.
+ * Whether nobody holds the nickname yet. The check goes without the bearer header. A failed
+ * request, or an answer that does not say, rejects: the form then shows a server failure, not
+ * a taken nickname.
  */
 export async function isNicknameFree(nickname: string): Promise<boolean> {
-  const answer = await apiClient.post<ApiEnvelope<{ exists?: boolean }>>(
+  const answer = await sendForData<{ exists?: unknown }>(
+    'POST',
     'players/players/check-nickname',
     { nickname },
     false,
   );
-  return answer?.data?.exists === false;
+  const exists = answer.data?.exists;
+  if (typeof exists !== 'boolean') throw new MissingDataError();
+  return !exists;
 }
 
 /**
- * Saves the onboarding. The client hands a 401 back as a result, but a refused session has
- * saved nothing, so it fails here like any other refusal.
+ * Saves the onboarding. A refused session or an answer without payload has saved nothing, so
+ * either fails here like any other failure.
  */
 export async function completeOnboarding(body: OnboardingBody): Promise<void> {
-  const { unauthorized } = await apiClient.send('POST', 'players/complete-onboarding', {
-    body,
-    auth: true,
-  });
-  if (unauthorized) throw new ApiError('Unauthorized', 401);
+  await sendForData('POST', 'players/complete-onboarding', body);
 }

@@ -172,6 +172,44 @@ describe('onboarding wizard', () => {
     },
   );
 
+  it.each([
+    ['a 500', { status: 500, json: { message: 'down' } }, 'Generic error'],
+    ['an OK answer without data', { json: {} }, 'Generic error'],
+    ['a refusal of the code', { status: 404, json: { message: 'Invalid' } }, 'Invalid code'],
+  ])('a redeem answered with %s stays on step 3 with its message', async (_l, answer, text) => {
+    const { result, backend } = setUp(true);
+    await fillProfile(result);
+    await pressNicknameNext(result);
+    backend.on('POST', 'players/referral-redeem', answer);
+    await act(async () => result.current.referral.setReferralCode('ACE7K2Q'));
+    await waitFor(() => expect(result.current.referral.disabled).toBe(false));
+    await act(async () => result.current.referral.onNext());
+    expect(result.current.errors.referralCode).toBe(text);
+    expect(result.current.step).toBe(3);
+    expect(completions(backend)).toHaveLength(0);
+  });
+
+  it('a completion answered OK without data is no completion: step 2 stays', async () => {
+    const { result, backend } = setUp(false);
+    backend.on('POST', 'players/complete-onboarding', { json: {} });
+    await fillProfile(result);
+    await pressNicknameNext(result);
+    await waitFor(() => expect(completions(backend)).toHaveLength(1));
+    expect(result.current.step).toBe(2);
+    expect(screen.getByText('Generic error')).toBeTruthy();
+  });
+
+  it.each([
+    ['fails', { status: 500, json: { message: 'down' } }],
+    ['answers without data', { json: {} }],
+  ])('a nickname check that %s shows "Generic error", not a taken nickname', async (_l, answer) => {
+    const { result, backend } = setUp(false);
+    backend.on('POST', 'players/players/check-nickname', answer);
+    await fillProfile(result);
+    await waitFor(() => expect(result.current.errors.nickname).toBe('Generic error'));
+    expect(result.current.nickname.disabled).toBe(true);
+  });
+
   it('a redeemed code is not sent again when the completion is retried', async () => {
     const { result, backend } = setUp(true);
     await fillProfile(result);

@@ -6,6 +6,7 @@ import { useSession } from '@/providers/SessionProvider';
 import { useSnackbar } from '@/providers/SnackbarProvider';
 import { mixpanel } from '@/services/analytics';
 import { ADJUST_EVENTS, useAdjust } from '@/services/attribution';
+import { isRejectedInput } from '@/services/answers';
 import { logError } from '@/services/log';
 import { GENERIC_ERROR, useReferralRedeem } from '@/services/mutations';
 import { useReferralCheck } from '@/services/queries';
@@ -169,10 +170,11 @@ export function useOnboardingWizard() {
           try {
             await redeem.mutateAsync({ referralCode: code, region: config.regionCode });
             redeemedCode.current = code;
-          } catch {
+          } catch (error) {
+            // Only the backend's refusal of the code is the player's mistake.
             setError('referralCode', {
               type: 'server',
-              message: onboardingMessages.referralInvalid,
+              message: isRejectedInput(error) ? onboardingMessages.referralInvalid : GENERIC_ERROR,
             });
             return;
           }

@@ -68,11 +68,11 @@ describe('onboarding rules', () => {
     expect(good.errors).toEqual({});
   });
 
-  it('a failing uniqueness check reads as a taken nickname', async () => {
+  it('a failing uniqueness check shows a server failure, not a taken nickname', async () => {
     const errors = await onboardingErrors(valid, async () => {
       throw new Error('offline');
     });
-    expect(errors).toEqual({ nickname: m.nicknameTaken });
+    expect(errors).toEqual({ nickname: 'Generic error' });
   });
 
   it('the resolver hands the form each failing field with its message, or the values', async () => {

@@ -16,6 +16,8 @@ export const onboardingMessages = {
   pattern: 'Cannot contain special characters or spaces',
   nicknameRequired: 'Nickname is required',
   nicknameTaken: 'Nickname is already taken',
+  // The check itself failed: the server's trouble, not the player's choice.
+  nicknameCheckFailed: 'Generic error',
   referralLength: 'Referral code must have 7 characters',
   referralInvalid: 'Invalid code',
 } as const;
@@ -73,7 +75,7 @@ export function nicknameLocalError(nickname: string): string | undefined {
   return firstError(nicknameRules, nickname);
 }
 
-/** Resolves true when the nickname is free; a failed check counts as taken. */
+/** Resolves true when the nickname is free; rejects when the check itself failed. */
 export type NicknameAvailability = (nickname: string) => Promise<boolean>;
 
 export type OnboardingErrors = Partial<Record<keyof OnboardingValues, string>>;
@@ -85,11 +87,12 @@ async function nicknameError(
 ): Promise<string | undefined> {
   const local = nicknameLocalError(nickname);
   if (local) return local;
-  let free = false;
+  let free: boolean;
   try {
     free = await isNicknameFree(nickname);
   } catch {
-    free = false;
+    // A server that could not answer is not the player's mistake.
+    return onboardingMessages.nicknameCheckFailed;
   }
   return free ? undefined : onboardingMessages.nicknameTaken;
 }

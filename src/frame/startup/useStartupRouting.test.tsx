@@ -175,7 +175,8 @@ describe('start-up routing of the (app) layout', () => {
   it.each([
     ['false', { json: envelope(false) }, 'update page'],
     ['a failure', { status: 500, json: { message: 'Down' } }, 'play page'],
-    ['a 401 without data', { status: 401, json: { message: 'Unauthorized' } }, 'play page'],
+    // The token was refused: the session ends, and with it the way to the play tab.
+    ['a 401 without data', { status: 401, json: { message: 'Unauthorized' } }, 'intro page'],
   ])('with a version answer of %s it reaches its page', async (_case, answer, expected) => {
     signedIn('AcePlayer');
     backend.on('GET', '/app-version/1', answer);
