@@ -52,7 +52,6 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['refused (401)', { status: 401, json: { message: 'Unauthorized' } }],
     ['failed (500)', { status: 500, json: { message: 'Down' } }],
     ['cut off', { networkError: true }],
   ])('a deletion %s keeps the player and says "Generic error"', async (_case, answer) => {
@@ -66,5 +65,20 @@ describe('account deletion', () => {
     await waitFor(() => expect(isDisabled()).toBe(false));
     // The refresh token stays: only a deletion that happened signs the player out.
     expect(secureStore().get('refreshToken')).toBe('test-refresh-token');
+  });
+
+  it('a deletion refused (401) says "Generic error": the session ends as refused, not as deleted', async () => {
+    const backend = installFakeBackend().on('DELETE', 'players', {
+      status: 401,
+      json: { message: 'Unauthorized' },
+    });
+    await renderSignedIn(<DeleteAccountScreen />, { backend });
+    fireEvent.changeText(screen.getByTestId('delete-confirmation'), 'DELETE');
+    fireEvent.press(deleteButton());
+    expect(await screen.findByText('Generic error')).toBeTruthy();
+    // The backend no longer takes the token, so the device lets the session go; nothing was
+    // sent after the refusal.
+    await waitFor(() => expect(sessionProbe.current?.player).toBeNull());
+    expect(backend.sent('DELETE', 'players')).toHaveLength(1);
   });
 });

@@ -56,9 +56,28 @@ describe('avatar choice', () => {
     expect(analyticsClient.track).toHaveBeenCalledWith('User Changed Avatar', { avatar: 3 });
   });
 
+  it('an avatar change refused (401) shows no success: no highlight, no analytics', async () => {
+    const backend = setUp().on('POST', 'players/set-avatar', {
+      status: 401,
+      json: { message: 'Unauthorized' },
+    });
+    await renderSignedIn(<EditAvatarScreen />, {
+      backend,
+      player: buildPlayer({ avatar: avatars[0] }),
+    });
+    fireEvent.press(await screen.findByTestId('avatar-2'));
+    expect(await screen.findByText('Generic error')).toBeTruthy();
+    // The refused session ends on the device, so the grid goes with the player.
+    await waitFor(() => expect(screen.queryByTestId('avatar-2')).toBeNull());
+    expect(analyticsClient.track).not.toHaveBeenCalledWith(
+      'User Changed Avatar',
+      expect.anything(),
+    );
+  });
+
   it.each([
-    ['refused (401)', { status: 401, json: { message: 'Unauthorized' } }],
     ['failed (404)', { status: 404, json: { message: 'Avatar not found' } }],
+    ['answered OK without data', { json: {} }],
   ])('an avatar change %s keeps the highlight and reports nothing', async (_case, answer) => {
     const backend = setUp().on('POST', 'players/set-avatar', answer);
     await renderSignedIn(<EditAvatarScreen />, {

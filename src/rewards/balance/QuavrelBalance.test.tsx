@@ -119,7 +119,7 @@ describe('QuavrelBalance', () => {
   });
 
   it.each([
-    ['an answer without data', { status: 401, json: { message: 'Unauthorized' } }],
+    ['an answer without data', { json: {} }],
     ['a failed request', { status: 500, json: { message: 'Server error' } }],
     ['no movements', { json: envelope({}) }],
   ])('shows the balance and no sections after %s', async (_name, answer) => {

@@ -105,7 +105,7 @@ describe('redeem screen: prices', () => {
 describe('redeem screen: eligibility', () => {
   it.each([
     ['a false check', { json: envelope({ check: false }) }],
-    ['an answer without data', { status: 401, json: { message: 'Unauthorized' } }],
+    ['an answer without data', { json: {} }],
   ])('%s shows the complete-profile texts and button, no swipe and no terms', async (_, answer) => {
     backend.on('POST', 'giftcards/check-purchase', answer);
     await openRedeem();
@@ -156,7 +156,6 @@ describe('redeem screen: the purchase', () => {
   });
 
   it.each<[string, FakeAnswer]>([
-    ['refused with 401', { status: 401, json: { message: 'Unauthorized' } }],
     ['refused for the balance', { status: 400, json: { message: 'Not enough Quavrel' } }],
     ['lost on the way', { networkError: true }],
     ['answered OK without a record', { json: { message: 'ok' } }],
@@ -182,6 +181,18 @@ describe('redeem screen: the purchase', () => {
       expect(router.navigate).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a purchase refused with 401 shows "Generic error", no purchase and no checkout', async () => {
+    backend.on('POST', 'giftcards/purchase', { status: 401, json: { message: 'Unauthorized' } });
+    await openRedeem();
+    swipe();
+    await settle();
+    expect(await screen.findByText('Generic error')).toBeTruthy();
+    expect(purchased()).toEqual([]);
+    expect(redeemedEvents()).toEqual([]);
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(backend.sent('POST', 'giftcards/purchase')).toHaveLength(1);
+  });
 
   it('sends exactly one purchase while one is under way, however often the swipe completes', async () => {
     let answer: (a: FakeAnswer) => void = () => {};
