@@ -39,12 +39,12 @@ describe('rule resolver', () => {
       typeof resolver
     >[2];
     const landed: string[] = [];
-    const older = resolver({ code: 'old', name: '' }, undefined, options).then((r) => {
-      landed.push(`old:${r.errors.code?.message ?? 'ok'}`);
-    });
-    const newer = resolver({ code: 'new', name: '' }, undefined, options).then((r) => {
-      landed.push(`new:${r.errors.code?.message ?? 'ok'}`);
-    });
+    const validate = async (code: string) => {
+      const result = await resolver({ code, name: '' }, undefined, options);
+      landed.push(`${code}:${result.errors.code?.message ?? 'ok'}`);
+    };
+    const older = validate('old');
+    const newer = validate('new');
     await Promise.resolve();
     // The newer validation waits: only the older value has gone to the server so far.
     expect(isFree.mock.calls).toEqual([['old']]);
