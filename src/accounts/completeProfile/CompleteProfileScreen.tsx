@@ -1,8 +1,6 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import type { Resolver } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,10 +16,9 @@ import { quavrelColors } from '@/uiKit/theme';
 
 import { useCheckedForm } from '../forms/useCheckedForm';
 import { profilePictures } from '../profile/pictures';
-import { completeProfileDefaults, completeProfileSchema } from './completeProfileSchema';
+import { completeProfileDefaults, completeProfileResolver } from './completeProfileSchema';
 import { MissionLabels, MissionRewardLine } from './MissionReward';
 
-const resolver = zodResolver(completeProfileSchema) as Resolver<CompleteProfileRequest>;
 const PLAY_ROUTE = '/(app)/(root)/(tabs)/play';
 
 /**
@@ -63,7 +60,7 @@ export function CompleteProfileScreen() {
   const completion = useCompleteProfile();
   const { values, change, blur, valid, dirty, errorOf, touched } = useCheckedForm(
     completeProfileDefaults,
-    resolver,
+    completeProfileResolver,
   );
   const shown = (name: keyof CompleteProfileRequest) => (touched(name) ? errorOf(name) : '');
   const award = mission.data?.data?.mission;

@@ -1,7 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import type { Resolver } from 'react-hook-form';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { useSession } from '@/providers/SessionProvider';
@@ -23,11 +21,9 @@ import {
   completeProfileMessages,
   readSentRequest,
   verifyMailDefaults,
-  verifyMailSchema,
-  type VerifyMailValues,
+  verifyMailResolver,
 } from './completeProfileSchema';
 
-const resolver = zodResolver(verifyMailSchema) as Resolver<VerifyMailValues>;
 const PRESENT_HEIGHT = 106;
 
 function Congratulations({ points }: { points: number | undefined }) {
@@ -83,7 +79,7 @@ export function VerifyMailModal() {
   const [edited, setEdited] = useState(false);
   const { form, values, change, valid, dirty, errorOf } = useCheckedForm(
     verifyMailDefaults,
-    resolver,
+    verifyMailResolver,
   );
 
   const changeToken = (text: string) => {

@@ -1,19 +1,19 @@
+import { formErrors, type FormRules } from '../forms/ruleResolver';
 import {
-  completeProfileSchema,
+  completeProfileRules,
   readSentRequest,
   rewardLine,
-  verifyMailSchema,
+  verifyMailRules,
 } from './completeProfileSchema';
 
 async function messageOf(
-  schema: typeof completeProfileSchema | typeof verifyMailSchema,
+  rules: FormRules<Record<string, string>>,
   field: string,
   value: string,
   base: Record<string, string>,
 ) {
-  const result = await schema.safeParseAsync({ ...base, [field]: value });
-  if (result.success) return null;
-  return result.error.issues.find((issue) => issue.path[0] === field)?.message ?? null;
+  const errors = await formErrors(rules, { ...base, [field]: value });
+  return errors[field] ?? null;
 }
 
 const fine = { email: 'sam@example.com', name: 'Samuel', surname: 'Hartley' };
@@ -34,7 +34,7 @@ describe('profile completion rules', () => {
     ['surname', 'Hart-Lee', 'Cannot contain special characters or spaces'],
     ['surname', 'Lee', 'Must be at least 4 characters'],
   ])('%s %j gives %j', async (field, value, message) => {
-    expect(await messageOf(completeProfileSchema, field, value, fine)).toBe(message);
+    expect(await messageOf(completeProfileRules, field, value, fine)).toBe(message);
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('profile completion rules', () => {
     ['QV-026', 'Format not valid'],
     ['QV 026', 'Format not valid'],
   ])('a code %j gives %j', async (token, message) => {
-    expect(await messageOf(verifyMailSchema, 'token', token, {})).toBe(message);
+    expect(await messageOf(verifyMailRules, 'token', token, {})).toBe(message);
   });
 
   it.each([

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import type { CompleteProfileRequest } from '@/services/records';
 
+import { makeRuleResolver, type FormRules } from '../forms/ruleResolver';
 import {
   matches,
   maxLength,
@@ -9,7 +8,6 @@ import {
   personMessages,
   personNameRules,
   present,
-  ruleField,
 } from '../forms/rules';
 
 export const completeProfileMessages = {
@@ -26,14 +24,16 @@ const TOKEN_PATTERN = /^[A-Z0-9]{6}$/i;
 
 export const completeProfileDefaults: CompleteProfileRequest = { email: '', name: '', surname: '' };
 
-export const completeProfileSchema = z.object({
-  email: ruleField([
+export const completeProfileRules: FormRules<CompleteProfileRequest> = {
+  email: [
     matches(EMAIL_PATTERN, completeProfileMessages.email),
     present(completeProfileMessages.required),
-  ]),
-  name: ruleField(personNameRules(personMessages.nameRequired)),
-  surname: ruleField(personNameRules(personMessages.surnameRequired)),
-});
+  ],
+  name: personNameRules(personMessages.nameRequired),
+  surname: personNameRules(personMessages.surnameRequired),
+};
+
+export const completeProfileResolver = makeRuleResolver(completeProfileRules);
 
 export interface VerifyMailValues {
   token: string;
@@ -41,14 +41,16 @@ export interface VerifyMailValues {
 
 export const verifyMailDefaults: VerifyMailValues = { token: '' };
 
-export const verifyMailSchema = z.object({
-  token: ruleField([
+export const verifyMailRules: FormRules<VerifyMailValues> = {
+  token: [
     present(completeProfileMessages.required),
     minLength(6, completeProfileMessages.tokenLength),
     maxLength(6, completeProfileMessages.tokenLength),
     matches(TOKEN_PATTERN, completeProfileMessages.tokenFormat),
-  ]),
-});
+  ],
+};
+
+export const verifyMailResolver = makeRuleResolver(verifyMailRules);
 
 /** "For you 200 Points and 150 Quavrel!", naming only the amounts the mission gives. */
 export function rewardLine(points: number | undefined, quavrel: number | undefined): string {

@@ -1,7 +1,3 @@
-import { z } from 'zod';
-
-import { NICKNAME_PATTERN, onboardingMessages } from '../signUpForms/onboardingSchema';
-
 /**
  * A rule gives its message, or nothing when the value passes. An empty value counts as absent:
  * length and pattern rules only look at non-empty text, presence rules only at empty text.
@@ -36,10 +32,14 @@ export const present =
   (v) =>
     v === '' ? message : undefined;
 
+/** Nicknames, names and referral codes take only ASCII letters and digits. */
+export const LETTERS_AND_DIGITS = /^[a-zA-Z0-9]+$/;
+export const LETTERS_AND_DIGITS_MESSAGE = 'Cannot contain special characters or spaces';
+
 export const personMessages = {
   min: 'Must be at least 4 characters',
   max: 'Must be less than 20 characters',
-  pattern: onboardingMessages.pattern,
+  pattern: LETTERS_AND_DIGITS_MESSAGE,
   nameRequired: 'Name is required',
   surnameRequired: 'Surname is required',
 } as const;
@@ -50,14 +50,6 @@ export function personNameRules(requiredMessage: string | null): Rule[] {
     minLength(4, personMessages.min),
     maxLength(20, personMessages.max),
     ...(requiredMessage === null ? [] : [present(requiredMessage)]),
-    matches(NICKNAME_PATTERN, personMessages.pattern),
+    matches(LETTERS_AND_DIGITS, personMessages.pattern),
   ];
-}
-
-/** A text field of a schema checked by a list of rules; the first failing one gives the message. */
-export function ruleField(rules: readonly Rule[]) {
-  return z.string().superRefine((value, ctx) => {
-    const message = firstError(rules, value);
-    if (message !== undefined) ctx.addIssue({ code: 'custom', message });
-  });
 }

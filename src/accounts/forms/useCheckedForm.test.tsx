@@ -1,15 +1,11 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { Resolver } from 'react-hook-form';
-import { z } from 'zod';
 
-import { ruleField, minLength } from './rules';
+import { makeRuleResolver } from './ruleResolver';
+import { minLength } from './rules';
 import { useCheckedForm } from './useCheckedForm';
 
 type Values = { code: string };
-const resolver = zodResolver(
-  z.object({ code: ruleField([minLength(3, 'Too short')]) }),
-) as Resolver<Values>;
+const resolver = makeRuleResolver<Values>({ code: [minLength(3, 'Too short')] });
 
 describe('checked form', () => {
   it('a later change clears a message set by hand', async () => {

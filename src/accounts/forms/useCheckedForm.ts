@@ -9,18 +9,7 @@ import {
   type Resolver,
 } from 'react-hook-form';
 
-/**
- * Validations run one after another: a check that waits on the network must not let a slow
- * verdict about older values overwrite the verdict about newer ones.
- */
-export function inOrder<T extends FieldValues>(resolver: Resolver<T>): Resolver<T> {
-  let queue: Promise<unknown> = Promise.resolve();
-  return (values, context, options) => {
-    const run = queue.then(() => resolver(values, context, options));
-    queue = run.catch(() => undefined);
-    return run;
-  };
-}
+import { inOrder } from './ruleResolver';
 
 const snapshot = (values: unknown) => JSON.stringify(values);
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useForm, useWatch, type Resolver } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { config } from '@/config';
 import { useSession } from '@/providers/SessionProvider';
@@ -12,6 +12,7 @@ import { GENERIC_ERROR, useReferralRedeem } from '@/services/mutations';
 import { useReferralCheck } from '@/services/queries';
 import type { EGender } from '@/services/records';
 
+import { inOrder } from '../forms/ruleResolver';
 import {
   makeOnboardingResolver,
   onboardingDefaults,
@@ -22,19 +23,6 @@ import { birthdateForAge } from './birthdate';
 import { completeOnboarding, isNicknameFree, type OnboardingBody } from './onboardingRequests';
 
 export type OnboardingStep = 1 | 2 | 3 | 4;
-
-/**
- * Validations run one after another: each one's nickname check waits on the network, and a
- * slow answer about an older nickname must not overwrite the verdict on the newer one.
- */
-function inOrder<T extends Resolver<OnboardingValues>>(resolver: T): Resolver<OnboardingValues> {
-  let queue: Promise<unknown> = Promise.resolve();
-  return (values, context, options) => {
-    const run = queue.then(() => resolver(values, context, options));
-    queue = run.catch(() => undefined);
-    return run;
-  };
-}
 
 /** The first step that shows a field the last validation found wrong. */
 function stepOfFirstError(

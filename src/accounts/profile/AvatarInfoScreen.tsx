@@ -1,7 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import type { Resolver } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,11 +16,7 @@ import { SimpleAppHeader } from '@/uiKit/SimpleAppHeader';
 import { useCheckedForm } from '../forms/useCheckedForm';
 import { isNicknameFree } from '../onboarding/onboardingRequests';
 import { AvatarPicture } from './AvatarPicture';
-import {
-  makePersonalDataSchema,
-  personalDataDefaults,
-  type PersonalDataValues,
-} from './personalDataSchema';
+import { makePersonalDataResolver, personalDataDefaults } from './personalDataSchema';
 import { ProfilePage } from './ProfilePage';
 
 /** Route "/(app)/(root)/(profileSettings)/profileSettingsAvatarInfo": what the player told us. */
@@ -55,10 +49,7 @@ function PersonalDataForm({ player: startPlayer }: { player: Player }) {
     values: personalDataDefaults(startPlayer),
   }));
   const resolver = useMemo(
-    () =>
-      zodResolver(
-        makePersonalDataSchema(initial.player, isNicknameFree),
-      ) as Resolver<PersonalDataValues>,
+    () => makePersonalDataResolver(initial.player, isNicknameFree),
     [initial],
   );
   const { values, change, blur, valid, dirty, errorOf } = useCheckedForm(initial.values, resolver);

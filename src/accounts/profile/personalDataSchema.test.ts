@@ -1,6 +1,7 @@
 import { buildPlayer } from '@/test/builders';
 
-import { makePersonalDataSchema } from './personalDataSchema';
+import { formErrors } from '../forms/ruleResolver';
+import { personalDataRules } from './personalDataSchema';
 
 const player = buildPlayer({ nickname: 'Skipper', name: 'Samuel', surname: 'Hartley' });
 const values = { nickname: 'Skipper', name: 'Samuel', surname: 'Hartley', gender: 'Other' };
@@ -11,12 +12,9 @@ async function messageOf(
   options: { free?: (nickname: string) => Promise<boolean>; owner?: typeof player } = {},
 ) {
   const free = jest.fn(options.free ?? (async () => true));
-  const schema = makePersonalDataSchema(options.owner ?? player, free);
-  const result = await schema.safeParseAsync({ ...values, [field]: value });
-  const issue = result.success
-    ? undefined
-    : result.error.issues.find((entry) => entry.path[0] === field);
-  return { message: issue ? issue.message : null, free };
+  const rules = personalDataRules(options.owner ?? player, free);
+  const errors = await formErrors(rules, { ...values, [field]: value });
+  return { message: errors[field] ?? null, free };
 }
 
 describe('personal data rules', () => {

@@ -1,9 +1,10 @@
-import { z } from 'zod';
+import type { Resolver } from 'react-hook-form';
 
 import type { Player } from '@/services/records';
 
-import { personMessages, personNameRules, present, ruleField } from '../forms/rules';
-import { nicknameLocalError, onboardingMessages } from '../signUpForms/onboardingSchema';
+import { makeRuleResolver, type Availability, type FormRules } from '../forms/ruleResolver';
+import { personMessages, personNameRules, present } from '../forms/rules';
+import { nicknameCheck, onboardingMessages } from '../signUpForms/onboardingSchema';
 
 export interface PersonalDataValues {
   nickname: string;
@@ -21,37 +22,26 @@ export function personalDataDefaults(player: Player | null): PersonalDataValues 
   };
 }
 
-/** Resolves true when nobody else holds the nickname; a rejection counts as taken. */
-export type NicknameAvailability = (nickname: string) => Promise<boolean>;
-
 /**
  * The personal-data form's rules. A name or surname the player already has may be changed but
  * not emptied; the player's own nickname passes the uniqueness rule without asking the server.
  */
-export function makePersonalDataSchema(
+export function personalDataRules(
   player: Pick<Player, 'nickname' | 'name' | 'surname'> | null,
-  isNicknameFree: NicknameAvailability,
-) {
-  const ownNickname = player?.nickname ?? '';
-  return z.object({
+  isNicknameFree: Availability,
+): FormRules<PersonalDataValues> {
+  return {
     // The gender control shows no message; the rule only keeps "Save changes" disabled.
-    gender: ruleField([present(onboardingMessages.genderRequired)]),
-    nickname: z.string().superRefine(async (value, ctx) => {
-      const local = nicknameLocalError(value);
-      if (local) {
-        ctx.addIssue({ code: 'custom', message: local });
-        return;
-      }
-      if (value === ownNickname) return;
-      let free = false;
-      try {
-        free = await isNicknameFree(value);
-      } catch {
-        free = false;
-      }
-      if (!free) ctx.addIssue({ code: 'custom', message: onboardingMessages.nicknameTaken });
-    }),
-    name: ruleField(personNameRules(player?.name ? personMessages.nameRequired : null)),
-    surname: ruleField(personNameRules(player?.surname ? personMessages.surnameRequired : null)),
-  });
+    gender: [present(onboardingMessages.genderRequired)],
+    nickname: nicknameCheck(isNicknameFree, player?.nickname ?? ''),
+    name: personNameRules(player?.name ? personMessages.nameRequired : null),
+    surname: personNameRules(player?.surname ? personMessages.surnameRequired : null),
+  };
+}
+
+export function makePersonalDataResolver(
+  player: Pick<Player, 'nickname' | 'name' | 'surname'> | null,
+  isNicknameFree: Availability,
+): Resolver<PersonalDataValues> {
+  return makeRuleResolver(personalDataRules(player, isNicknameFree));
 }
