@@ -55,7 +55,7 @@ describe('personal data rules', () => {
       async () => {
         throw new Error('down');
       },
-      'Nickname is already taken',
+      'Generic error',
     ],
   ])('a new nickname that is %s gives %j', async (_case, free, message) => {
     const result = await messageOf('nickname', 'NewName', { free });
