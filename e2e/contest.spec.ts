@@ -177,10 +177,12 @@ test('the ranking tab pages past place 100 to place 200 with the own row pinned'
   await expect(own).toBeVisible();
   await shot(page, 'contest-4-ranking-200');
   // Virtualised: only the rows around the view are in the page, not all 200 loaded.
-  await page.waitForTimeout(300);
+  // The list lets go of the rows it rendered ahead once the scroll has settled.
+  await expect
+    .poll(async () => (await rowPlaces(list)).length, { timeout: 5_000 })
+    .toBeLessThanOrEqual(50);
   const mounted = (await rowPlaces(list)).length;
   console.log(`ranking tab in the browser: ${mounted} rows mounted at place 200`);
-  expect(mounted).toBeLessThanOrEqual(50);
 
   const asked = await rankingPagesAsked(request, contest.id);
   expect(asked.map((a) => a.page)).toEqual(expect.arrayContaining([1, 2]));

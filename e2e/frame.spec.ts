@@ -89,7 +89,10 @@ test('going offline shows the offline page once, coming back online leaves it', 
   await expect(page).toHaveURL(/\/notification\?notificationId=/);
   for (let closed = 0; closed < 5 && /\/notification/.test(page.url()); closed += 1) {
     const shown = page.url();
-    await page.getByTestId('modal-backdrop').last().click({ position: { x: 12, y: 12 } });
+    await page
+      .getByTestId('modal-backdrop')
+      .last()
+      .click({ position: { x: 12, y: 12 } });
     await expect.poll(() => page.url()).not.toBe(shown);
     await page.waitForTimeout(500);
   }
