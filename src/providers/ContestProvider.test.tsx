@@ -24,6 +24,7 @@ beforeEach(() => {
   });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(offerwall, 'getReward').mockResolvedValue(null);
+  jest.spyOn(offerwall, 'setUserId').mockResolvedValue();
   jest.spyOn(attributionClient, 'trackEvent');
   secureStore().set('accessToken', 'tok-1');
 });
@@ -184,7 +185,8 @@ describe('ContestProvider app state', () => {
   it('opens the reward modal with the amount and reports the attribution event', async () => {
     (offerwall.getReward as jest.Mock).mockResolvedValue(150);
     backendWith([buildContest()]);
-    renderContest();
+    const { result } = renderContest();
+    await waitFor(() => expect(result.current.session.player).toBeTruthy());
     await waitFor(() => expect(appStateListener).toBeDefined());
     await act(async () => appStateListener?.('background'));
     await act(async () => appStateListener?.('active'));
@@ -195,6 +197,25 @@ describe('ContestProvider app state', () => {
       }),
     );
     expect(attributionClient.trackEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the offerwall the signed-in player, and asks for no reward without one', async () => {
+    (offerwall.getReward as jest.Mock).mockResolvedValue(150);
+    installFakeBackend()
+      .on('GET', 'players/profile', { json: { data: buildPlayer({ id: 'p7' }) } })
+      .otherwise({ json: { data: [] } });
+    const { result } = renderContest();
+    await waitFor(() => expect(offerwall.setUserId).toHaveBeenCalledWith('p7'));
+
+    await act(async () => result.current.session.logout());
+    await waitFor(() => expect(result.current.session.player).toBeNull());
+    await act(async () => appStateListener?.('background'));
+    await act(async () => appStateListener?.('active'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(offerwall.getReward).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it('ignores a failing reward query', async () => {

@@ -157,7 +157,13 @@ export function ContestProvider({ children }: { children?: ReactNode }) {
     // A new player (or none) never sees the previous player's contest.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setCurrentContest(null);
-    if (playerId !== undefined && playerId !== null) retriveContest();
+    if (playerId === undefined || playerId === null) return;
+    // The offerwall keeps the last id it was given: a reward asked for after a change of player
+    // must be the new player's, even before they open the wall.
+    offerwall
+      .setUserId(String(playerId))
+      .catch((error) => logError('Offerwall player could not be set', error));
+    retriveContest();
   }, [playerId, retriveContest]);
 
   const contestId = currentContest?.id;
@@ -175,6 +181,8 @@ export function ContestProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     const pollReward = async () => {
+      const { playerId: current } = latest.current;
+      if (current === undefined || current === null) return;
       try {
         const reward = await offerwall.getReward(config.offerwallAdUnitId);
         if (reward === null || reward === undefined) return;
