@@ -356,3 +356,22 @@ test('a long gift-card history scrolls to its oldest card', async ({ page, reque
   await shot(page, 'exchange-13-long-history');
   expect(pageErrors).toEqual([]);
 });
+
+test('on a short screen the brand grid scrolls to its last brand', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await page.setViewportSize({ width: 412, height: 560 });
+  await signedIn(page, request, RETURNING_PLAYER);
+  await openExchangeTab(page);
+  const last = page.getByTestId('gift-card-brand-PENNYPOST');
+  await expect(page.getByTestId('gift-card-brand-BOOKNOOK')).toBeVisible();
+  await expect(last).not.toBeInViewport();
+
+  await page.getByTestId('gift-card-brand-BOOKNOOK').hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(last).toBeInViewport();
+  await shot(page, 'exchange-14-short-screen');
+  expect(pageErrors).toEqual([]);
+});
