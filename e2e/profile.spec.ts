@@ -156,7 +156,8 @@ test('the profile page shows the seeded achievements', async ({ page, request, p
   }
   const achievements = page.getByTestId('profile-achievements');
   await expect(achievements).toContainText('14');
-  await expect(achievements).toContainText('5');
+  // Five joined friends and two invited ones still pending.
+  await expect(achievements).toContainText('Friends7');
   await expect(page.getByTestId('profile-band')).toContainText('5000');
   await shot(page, 'profile-page');
   expect(pageErrors).toEqual([]);
