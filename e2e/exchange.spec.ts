@@ -332,3 +332,46 @@ test('a region without a converter shows "error" for every price', async ({
   await shot(page, 'exchange-12-no-converter');
   expect(pageErrors).toEqual([]);
 });
+
+test('a long gift-card history scrolls to its oldest card', async ({ page, request, pageErrors }) => {
+  const tokens = await signedIn(page, request, COLLECTOR);
+  for (let bought = 0; bought < 8; bought++) {
+    await api(request, tokens, 'POST', 'giftcards/purchase', {
+      giftcardCode: 'BOOKNOOK',
+      denominationValue: '1',
+      playerId: tokens.player.id,
+    });
+  }
+  const cards = await api<unknown[]>(request, tokens, 'GET', 'players/giftcard-transactions');
+
+  await openExchangeTab(page);
+  await page.getByRole('button', { name: 'History' }).click();
+  const oldest = page.getByTestId(`gift-card-history-${cards.length - 1}`);
+  await expect(page.getByTestId('gift-card-history-0')).toBeVisible();
+  await expect(oldest).not.toBeInViewport();
+
+  await page.getByTestId('gift-card-history-0').hover();
+  await page.mouse.wheel(0, 4000);
+  await expect(oldest).toBeInViewport();
+  await shot(page, 'exchange-13-long-history');
+  expect(pageErrors).toEqual([]);
+});
+
+test('on a short screen the brand grid scrolls to its last brand', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await page.setViewportSize({ width: 412, height: 560 });
+  await signedIn(page, request, RETURNING_PLAYER);
+  await openExchangeTab(page);
+  const last = page.getByTestId('gift-card-brand-PENNYPOST');
+  await expect(page.getByTestId('gift-card-brand-BOOKNOOK')).toBeVisible();
+  await expect(last).not.toBeInViewport();
+
+  await page.getByTestId('gift-card-brand-BOOKNOOK').hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(last).toBeInViewport();
+  await shot(page, 'exchange-14-short-screen');
+  expect(pageErrors).toEqual([]);
+});

@@ -288,6 +288,28 @@ test('served HTML is drawn, never run, and its links open outside the app', asyn
   expect(pageErrors).toEqual([]);
 });
 
+test('a long legal text scrolls to its end', async ({ page, request, pageErrors }) => {
+  const paragraphs = Array.from({ length: 80 }, (_, i) => `<p>Rule ${i + 1} of the contest.</p>`);
+  const long = { data: `<h1>Contest Rules</h1>${paragraphs.join('')}` };
+  for (const path of ['regions/UK/configurations/rules', 'regions/UK/configurations//rules']) {
+    await request.post(`${backendUrl()}/__dev/faults`, {
+      data: { path, method: 'GET', rawBody: JSON.stringify(long) },
+    });
+  }
+  await signedIn(page, request);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Rules' }).click();
+  const last = page.getByText('Rule 80 of the contest.');
+  await expect(page.getByText('Rule 1 of the contest.')).toBeVisible();
+  await expect(last).not.toBeInViewport();
+
+  await page.getByText('Rule 1 of the contest.').hover();
+  await page.mouse.wheel(0, 6000);
+  await expect(last).toBeInViewport();
+  await shot(page, 'profile-legal-long');
+  expect(pageErrors).toEqual([]);
+});
+
 test('logout returns to the intro, and a reload stays signed out', async ({
   page,
   request,

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useSession } from '@/providers/SessionProvider';
 import { useGiftcardsCheckPurchase } from '@/services/queries';
+import type { Id } from '@/services/records';
 import { Label } from '@/uiKit/Label';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
@@ -13,14 +14,15 @@ import { playPictures } from './pictures';
 
 export const BONUSES_ROUTE = '/(app)/(root)/(tabs)/bonuses';
 
-/** The bar at the bottom of the play tab that leads to the missions. */
-export const CompleteMissionsCard = memo(function CompleteMissionsCard() {
-  const { player } = useSession();
-  // Keeps the player's gift-card eligibility fresh for the exchange; its answer is read there.
+/**
+ * Keeps the player's gift-card eligibility fresh for the exchange; its answer is read there.
+ * Mounted once the player is known: a check without a player id is refused.
+ */
+function EligibilityRefresh({ playerId }: { playerId: Id }) {
   const { refetch } = useGiftcardsCheckPurchase({
     denominationValue: '',
     giftcardCode: '',
-    playerId: player?.id ?? '',
+    playerId,
   });
   const refetchRef = useRef(refetch);
   useEffect(() => {
@@ -31,6 +33,12 @@ export const CompleteMissionsCard = memo(function CompleteMissionsCard() {
       void refetchRef.current();
     }, []),
   );
+  return null;
+}
+
+/** The bar at the bottom of the play tab that leads to the missions. */
+export const CompleteMissionsCard = memo(function CompleteMissionsCard() {
+  const { player } = useSession();
 
   return (
     <Pressable
@@ -38,6 +46,7 @@ export const CompleteMissionsCard = memo(function CompleteMissionsCard() {
       testID="complete-missions"
       onPress={() => router.push(BONUSES_ROUTE)}
     >
+      {player?.id ? <EligibilityRefresh playerId={player.id} /> : null}
       <LinearGradient
         colors={quavrelColors.gradientAccent9}
         start={{ x: 0, y: 1 }}

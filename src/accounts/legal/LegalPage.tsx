@@ -32,7 +32,8 @@ function LegalPage({ title, pageName, useText }: LegalPageProps) {
   return (
     <LinearGradient colors={quavrelColors.gradientPrimary8} style={styles.page}>
       <SimpleAppHeader title={title} />
-      <LoadingView loading={isLoading}>
+      {/* Bounded by the page, so a long text scrolls within it on the web too. */}
+      <LoadingView loading={isLoading} style={styles.page}>
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}

@@ -118,6 +118,14 @@ describe('bonuses tab', () => {
     expect(router.push).toHaveBeenLastCalledWith(OFFERWALL_ROUTE);
   });
 
+  it('asks for eligibility only once the player is known', async () => {
+    backend.on('GET', 'players/missions', missionsAnswer([]));
+    await renderTab();
+
+    await waitFor(() => expect(checksFor('p1')).toHaveLength(1));
+    expect(backend.sent('POST', 'giftcards/check-purchase')).toHaveLength(1);
+  });
+
   it('reports the page and asks for the missions and eligibility again on every focus', async () => {
     const track = jest.spyOn(mixpanel, 'track');
     backend.on('GET', 'players/missions', missionsAnswer([buildPlayerMission()]));

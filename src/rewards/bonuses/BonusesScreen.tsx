@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSession } from '@/providers/SessionProvider';
 import { mixpanel } from '@/services/analytics';
 import { useGiftcardsCheckPurchase, useMissionReferral, useMissions } from '@/services/queries';
-import { EMissionTypeCode, type PlayerMission } from '@/services/records';
+import { EMissionTypeCode, type Id, type PlayerMission } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { MissionCard } from '@/uiKit/MissionCard';
 import { Text } from '@/uiKit/Text';
@@ -23,28 +23,44 @@ function profileMissions(list: unknown): PlayerMission[] {
   );
 }
 
+/**
+ * Keeps the player's gift-card eligibility fresh for the exchange, which reads it; this tab only
+ * asks again. Mounted once the player is known: a check without a player id is refused.
+ */
+function EligibilityRefresh({ playerId }: { playerId: Id }) {
+  const { refetch } = useGiftcardsCheckPurchase({
+    denominationValue: '',
+    giftcardCode: '',
+    playerId,
+  });
+  const refetchRef = useRef(refetch);
+  useEffect(() => {
+    refetchRef.current = refetch;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      // A read already under way (the first one, at mount) serves this focus too.
+      void refetchRef.current({ cancelRefetch: false });
+    }, []),
+  );
+  return null;
+}
+
 /** The ways to earn beyond the daily challenge: offerwall missions, friends, the profile. */
 export default function BonusesScreen() {
   const { player } = useSession();
   const missions = useMissions();
   const referral = useMissionReferral();
-  // Kept fresh for the exchange, which reads it; this tab only asks again.
-  const eligibility = useGiftcardsCheckPurchase({
-    denominationValue: '',
-    giftcardCode: '',
-    playerId: player?.id ?? '',
-  });
 
-  const refetchers = useRef({ missions: missions.refetch, eligibility: eligibility.refetch });
+  const refetchMissions = useRef(missions.refetch);
   useEffect(() => {
-    refetchers.current = { missions: missions.refetch, eligibility: eligibility.refetch };
+    refetchMissions.current = missions.refetch;
   });
   useFocusEffect(
     useCallback(() => {
       mixpanel.track('Page View', { page: 'Bonuses' });
       // A read already under way (the first one, at mount) serves this focus too.
-      void refetchers.current.missions({ cancelRefetch: false });
-      void refetchers.current.eligibility({ cancelRefetch: false });
+      void refetchMissions.current({ cancelRefetch: false });
     }, []),
   );
 
@@ -54,6 +70,7 @@ export default function BonusesScreen() {
   return (
     <View style={styles.page}>
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
+      {player?.id ? <EligibilityRefresh playerId={player.id} /> : null}
       <ScrollView contentContainerStyle={styles.content} testID="bonuses-page">
         <Text variant="headline_small" style={styles.white}>
           Bonuses

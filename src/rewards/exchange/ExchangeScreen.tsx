@@ -48,7 +48,8 @@ export default function ExchangeScreen() {
       <Text variant="label_extraLarge" style={styles.title}>
         Choose a Gift Card brand
       </Text>
-      <LoadingView loading={isPending}>
+      {/* Bounded by the page, so the grid scrolls within it on the web too. */}
+      <LoadingView loading={isPending} style={styles.page}>
         <FlatList
           data={cards}
           keyExtractor={(card, index) => `${card.code}-${index}`}

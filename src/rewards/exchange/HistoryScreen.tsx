@@ -48,7 +48,8 @@ export default function HistoryScreen() {
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
       />
-      <LoadingView loading={!isFetched && !data}>
+      {/* Bounded by the page, so the list scrolls within it on the web too. */}
+      <LoadingView loading={!isFetched && !data} style={styles.page}>
         <FlatList
           data={cards}
           keyExtractor={(card, index) => `${card.dateTransaction}-${index}`}
