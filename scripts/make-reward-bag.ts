@@ -1,4 +1,5 @@
-// Writes the reward-bag animation ("Sacchetto") as a Lottie document: assets/lottie/sacchetto.json.
+// Writes the reward-bag animation ("Sacchetto") as a Lottie document: assets/lottie/sacchetto.json,
+// and its copy for the web build in public/lottie/.
 // Its six pictures are drawn in art/lottie/sacchetto_2/ and rendered by `npm run pictures --
 // sacchetto_2` to assets/lottie/sacchetto_2/; this script embeds their 1x renderings, so the one
 // JSON file plays the same on Android and in the browser. Run it after changing the art or the
@@ -15,10 +16,30 @@ const SIZE = 1920;
 
 /** The document's pictures: asset id (the name the artwork gave it), size, rendered file. */
 const images = [
-  { id: 'Livello_6_animazione_sacchetto.ai', w: 138, h: 137, file: 'Livello_6_animazione_sacchetto' },
-  { id: 'Livello_7_animazione_sacchetto.ai', w: 116, h: 115, file: 'Livello_7_animazione_sacchetto' },
-  { id: 'Livello_2_animazione_sacchetto.ai', w: 193, h: 202, file: 'Livello_2_animazione_sacchetto' },
-  { id: 'sacchetto_animazione_sacchetto.ai', w: 486, h: 505, file: 'sacchetto_animazione_sacchetto' },
+  {
+    id: 'Livello_6_animazione_sacchetto.ai',
+    w: 138,
+    h: 137,
+    file: 'Livello_6_animazione_sacchetto',
+  },
+  {
+    id: 'Livello_7_animazione_sacchetto.ai',
+    w: 116,
+    h: 115,
+    file: 'Livello_7_animazione_sacchetto',
+  },
+  {
+    id: 'Livello_2_animazione_sacchetto.ai',
+    w: 193,
+    h: 202,
+    file: 'Livello_2_animazione_sacchetto',
+  },
+  {
+    id: 'sacchetto_animazione_sacchetto.ai',
+    w: 486,
+    h: 505,
+    file: 'sacchetto_animazione_sacchetto',
+  },
   { id: 'ombra.png', w: 638, h: 164, file: 'ombra' },
   { id: 'light_animazione_sacchetto.ai', w: 442, h: 507, file: 'light_animazione_sacchetto' },
 ] as const;
@@ -227,6 +248,9 @@ const document = {
   markers: [],
 };
 
-const out = join(root, 'assets/lottie/sacchetto.json');
-writeFileSync(out, JSON.stringify(document));
-console.log(`assets/lottie/sacchetto.json: ${layers.length} layers, ${images.length} pictures`);
+// Android bundles the document; the web build serves the same file from public/, so its half
+// megabyte of pictures stays out of the JavaScript every start has to load.
+for (const path of ['assets/lottie/sacchetto.json', 'public/lottie/sacchetto.json']) {
+  writeFileSync(join(root, path), JSON.stringify(document));
+}
+console.log(`sacchetto.json: ${layers.length} layers, ${images.length} pictures`);

@@ -7,3 +7,6 @@ function NativeLottiePlayer({ source, style, testID }: LottiePlayerProps) {
 }
 
 export const LottiePlayer = NativeLottiePlayer satisfies LottieApi['LottiePlayer'];
+
+export const rewardBag =
+  require('../../assets/lottie/sacchetto.json') satisfies LottieApi['rewardBag'];

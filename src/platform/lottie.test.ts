@@ -13,6 +13,11 @@ describe('reward-bag animation and the web player', () => {
     expect(shipped.equals(installed)).toBe(true);
   });
 
+  it('serves the web build the same document that Android bundles', () => {
+    const read = (path: string) => readFileSync(join(root, path), 'utf8');
+    expect(read('public/lottie/sacchetto.json')).toBe(read('assets/lottie/sacchetto.json'));
+  });
+
   it('is one self-contained Lottie document of the bag animation', () => {
     const doc = require('../../assets/lottie/sacchetto.json');
     expect(doc).toMatchObject({

@@ -11,7 +11,11 @@ setWasmUrl(LOTTIE_WASM_PATH);
 function WebLottiePlayer({ source, style, testID }: LottiePlayerProps) {
   return (
     <View style={style} testID={testID}>
-      <DotLottieReact data={source} autoplay loop={false} style={canvasStyle} />
+      {'uri' in source ? (
+        <DotLottieReact src={source.uri} autoplay loop={false} style={canvasStyle} />
+      ) : (
+        <DotLottieReact data={source} autoplay loop={false} style={canvasStyle} />
+      )}
     </View>
   );
 }
@@ -19,3 +23,6 @@ function WebLottiePlayer({ source, style, testID }: LottiePlayerProps) {
 const canvasStyle = { width: '100%', height: '100%' };
 
 export const LottiePlayer = WebLottiePlayer satisfies LottieApi['LottiePlayer'];
+
+// Served from public/ (a copy of assets/lottie/sacchetto.json), fetched when the reward opens.
+export const rewardBag = { uri: '/lottie/sacchetto.json' } satisfies LottieApi['rewardBag'];

@@ -16,13 +16,18 @@ export type LottieDocument = {
   markers?: unknown[];
 };
 
+/** A document in the bundle, or the address of one the app serves itself. */
+export type LottieSource = LottieDocument | { uri: string };
+
 /** Plays its document once from the start as soon as it appears. */
 export interface LottiePlayerProps {
-  source: LottieDocument;
+  source: LottieSource;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 export interface LottieApi {
   LottiePlayer: ComponentType<LottiePlayerProps>;
+  /** The end-of-game reward bag, as this platform ships it. */
+  rewardBag: LottieSource;
 }

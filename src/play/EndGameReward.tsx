@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LottiePlayer } from '@/platform/lottie';
-import type { LottieDocument } from '@/platform/lottie.types';
+import { LottiePlayer, rewardBag } from '@/platform/lottie';
 import { storeReview } from '@/platform/storeReview';
 import { useContest } from '@/providers/ContestProvider';
 import { usePlaySession } from '@/providers/PlayDateProvider';
@@ -40,9 +39,6 @@ const rewardPictures = {
   raggi: require('../../assets/old/backgrounds/raggi.png'),
   iconStarXl: require('../../assets/old/icons/icon_star_xl.png'),
 } satisfies Record<string, ImageSourcePropType>;
-
-// The reward bag ("Sacchetto"): a bag drops in, squashes, and its treasure flies out.
-const rewardBag = require('../../assets/lottie/sacchetto.json') as LottieDocument;
 
 const BLOCK_HEIGHT = 430;
 const FADE_HEIGHT = 280;
