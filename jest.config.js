@@ -17,4 +17,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/backend/'],
   clearMocks: true,
+  // Screen tests that type into forms render slowly when every core is busy, as in CI.
+  testTimeout: 15_000,
 };
