@@ -1,51 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { backendUrl, expect, shot, test } from './support';
-
-const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
-const RETURNING_PLAYER = '+447700900001';
-/** A round of the stand-in game lasts 15 s. */
-const ROUND_TIMEOUT = 30_000;
-
-interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-  player: { id: number | string; nickname: string };
-}
-
-async function signedIn(page: Page, request: APIRequestContext): Promise<Tokens> {
-  await request.post(`${backendUrl()}/__dev/reset`, { data: {} });
-  const answer = await request.post(`${backendUrl()}/__dev/session`, {
-    data: { phone: RETURNING_PLAYER },
-  });
-  const tokens = (await answer.json()).data as Tokens;
-  // The seeded player's unread notifications would open over the play tab; these tests start
-  // with them read.
-  const unread = await api<{ id: number }[]>(request, tokens, 'GET', 'notifications');
-  for (const { id } of unread) {
-    await api(request, tokens, 'PUT', `notifications/read-notification/${id}`, {});
-  }
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('accessToken', stored.accessToken);
-    window.localStorage.setItem('refreshToken', stored.refreshToken);
-  }, tokens);
-  return tokens;
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  tokens: Tokens,
-  method: 'GET' | 'POST' | 'PUT',
-  path: string,
-  data?: object,
-) {
-  const answer = await request.fetch(`${backendUrl()}/app/${path}`, {
-    method,
-    headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
-    data,
-  });
-  return (await answer.json()).data as T;
-}
+import {
+  api,
+  openPlayTab,
+  playRound,
+  requestsTo,
+  ROUND_TIMEOUT,
+  signedIn,
+  type Tokens,
+} from './backend';
+import { expect, shot, test } from './support';
 
 async function currentContestId(request: APIRequestContext, tokens: Tokens) {
   const contests = await api<{ id: number }[]>(request, tokens, 'GET', 'contests/current-contests');
@@ -60,28 +24,6 @@ async function ownPoints(request: APIRequestContext, tokens: Tokens, contestId: 
     'contests/current-contests',
   );
   return contests.find((c) => c.id === contestId)?.rank?.points ?? 0;
-}
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  const answer = await request.get(`${backendUrl()}/__dev/requests`, { params: { path } });
-  return (await answer.json()).data as { body?: Record<string, unknown>; status: number }[];
-}
-
-async function openPlayTab(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-  await expect(page.getByTestId('contest-card')).toBeVisible();
-  await expect(page.getByTestId('play-button').getByText('Play')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Plays one round of the stand-in game, hitting the target a few times. */
-async function playRound(page: Page, hits: number) {
-  await expect(page.getByText('Game player stand-in · browser build')).toBeVisible();
-  await page.getByRole('button', { name: 'Start game' }).click();
-  const target = page.getByTestId('stand-in-target');
-  for (let i = 0; i < hits; i += 1) await target.click();
-  await expect(page.getByTestId('stand-in-score')).toHaveText(`Score ${hits * 100}`);
-  await shot(page, 'play-3-game');
 }
 
 test('the returning player plays a challenge and the score reaches the ranking', async ({
@@ -105,6 +47,7 @@ test('the returning player plays a challenge and the score reaches the ranking',
   await page.getByTestId('button-challenge').click();
   await expect(page).toHaveURL(/\/game/);
   await playRound(page, 4);
+  await shot(page, 'play-3-game');
   await expect(page).toHaveURL(/\/endGameReward/, { timeout: ROUND_TIMEOUT });
   await shot(page, 'play-4-after-challenge');
 
@@ -137,6 +80,7 @@ test('a warm-up goes through the advertisement and returns to the warm-up menu',
   await expect(page).toHaveURL(/\/game/);
   await expect(page.getByText('Warm-up')).toBeVisible();
   await playRound(page, 2);
+  await shot(page, 'play-3-game');
   await expect(page).toHaveURL(/\/warmUpMenu$/, { timeout: ROUND_TIMEOUT });
   // The menu is pushed anew over the game; the one on top shows the warm-ups left.
   await expect(page.getByText('x2').last()).toBeVisible();

@@ -1,53 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { backendUrl, expect, shot, test } from './support';
-
-const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
-const RETURNING_PLAYER = '+447700900001';
-/** A round of the stand-in game lasts 15 s. */
-const ROUND_TIMEOUT = 30_000;
-
-interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-  player: { id: number | string; nickname: string | null };
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  tokens: Tokens,
-  method: 'GET' | 'POST' | 'PUT',
-  path: string,
-  data?: object,
-) {
-  const answer = await request.fetch(`${backendUrl()}/app/${path}`, {
-    method,
-    headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
-    data,
-  });
-  return (await answer.json()).data as T;
-}
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  const answer = await request.get(`${backendUrl()}/__dev/requests`, { params: { path } });
-  return (await answer.json()).data as { body?: Record<string, unknown>; status: number }[];
-}
-
-/** Tokens of a seeded or new player, stored where the app keeps them. */
-async function session(page: Page, request: APIRequestContext, phone: string) {
-  await request.post(`${backendUrl()}/__dev/reset`, { data: {} });
-  const answer = await request.post(`${backendUrl()}/__dev/session`, { data: { phone } });
-  const tokens = (await answer.json()).data as Tokens;
-  const unread = await api<{ id: number }[]>(request, tokens, 'GET', 'notifications');
-  for (const { id } of unread) {
-    await api(request, tokens, 'PUT', `notifications/read-notification/${id}`, {});
-  }
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('accessToken', stored.accessToken);
-    window.localStorage.setItem('refreshToken', stored.refreshToken);
-  }, tokens);
-  return tokens;
-}
+import {
+  api,
+  playRound,
+  requestsTo,
+  RETURNING_PLAYER,
+  ROUND_TIMEOUT,
+  signedIn,
+  type Tokens,
+} from './backend';
+import { expect, shot, test } from './support';
 
 async function ownRank(request: APIRequestContext, tokens: Tokens) {
   const contests = await api<{ rank?: { points: number; position?: number } | null }[]>(
@@ -66,14 +28,6 @@ function watchRenderer(page: Page) {
     if (req.url().endsWith('.wasm')) urls.push(req.url());
   });
   return urls;
-}
-
-async function playRound(page: Page, hits: number) {
-  await expect(page.getByText('Game player stand-in · browser build')).toBeVisible();
-  await page.getByRole('button', { name: 'Start game' }).click();
-  const target = page.getByTestId('stand-in-target');
-  for (let i = 0; i < hits; i += 1) await target.click();
-  await expect(page.getByTestId('stand-in-score')).toHaveText(`Score ${hits * 100}`);
 }
 
 async function playChallengeFromTab(page: Page, hits: number) {
@@ -95,7 +49,7 @@ test('a new player taps through the tutorial into the first challenge and sees t
 }) => {
   test.setTimeout(150_000);
   const renderer = watchRenderer(page);
-  const tokens = await session(page, request, '+447700900888');
+  const tokens = await signedIn(page, request, '+447700900888');
   await api(request, tokens, 'POST', 'players/complete-onboarding', {
     region: 'UK',
     birthdate: '1999-04-12',
@@ -158,7 +112,7 @@ test('"Try again" goes through the advertisement into the same challenge again',
   pageErrors,
 }) => {
   test.setTimeout(120_000);
-  await session(page, request, RETURNING_PLAYER);
+  await signedIn(page, request, RETURNING_PLAYER);
   await playChallengeFromTab(page, 2);
   const tryAgain = page.getByRole('button', { name: 'Try again' });
   await expect(tryAgain).toBeVisible({ timeout: 10_000 });
@@ -192,7 +146,7 @@ test('the browser back after a finished game does not enter it again', async ({
   pageErrors,
 }) => {
   test.setTimeout(120_000);
-  await session(page, request, RETURNING_PLAYER);
+  await signedIn(page, request, RETURNING_PLAYER);
   await page.goto('/');
   await expect(page.getByTestId('play-button').getByText('Play')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('play-button').click();
