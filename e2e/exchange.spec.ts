@@ -1,59 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { api, requestsTo, RETURNING_PLAYER, signedIn, type Tokens } from './backend';
 import { backendUrl, expect, shot, test } from './support';
 
-const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
-const RETURNING_PLAYER = '+447700900001';
 const INCOMPLETE_PLAYER = '+447700900002';
 const COLLECTOR = '+447700900140';
 const NO_RATE_PLAYER = '+447700900141';
-
-interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-  player: { id: number; nickname: string };
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  tokens: Tokens,
-  method: 'GET' | 'POST' | 'PUT',
-  path: string,
-  data?: object,
-) {
-  const answer = await request.fetch(`${backendUrl()}/app/${path}`, {
-    method,
-    headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
-    data,
-  });
-  return (await answer.json()).data as T;
-}
-
-async function signedIn(page: Page, request: APIRequestContext, phone: string): Promise<Tokens> {
-  await request.post(`${backendUrl()}/__dev/reset`, { data: {} });
-  const answer = await request.post(`${backendUrl()}/__dev/session`, { data: { phone } });
-  const tokens = (await answer.json()).data as Tokens;
-  // Unread notifications would open over the play tab; these tests start with them read.
-  const unread = await api<{ id: number }[]>(request, tokens, 'GET', 'notifications');
-  for (const { id } of unread) {
-    await api(request, tokens, 'PUT', `notifications/read-notification/${id}`, {});
-  }
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('accessToken', stored.accessToken);
-    window.localStorage.setItem('refreshToken', stored.refreshToken);
-  }, tokens);
-  return tokens;
-}
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  const answer = await request.get(`${backendUrl()}/__dev/requests`, { params: { path } });
-  return (await answer.json()).data as {
-    body?: Record<string, unknown>;
-    rawBody?: string;
-    status: number;
-    fault?: number;
-  }[];
-}
 
 const balanceOf = async (request: APIRequestContext, tokens: Tokens) =>
   (await api<{ quavrel: number }>(request, tokens, 'GET', 'players/profile')).quavrel;
@@ -333,7 +285,11 @@ test('a region without a converter shows "error" for every price', async ({
   expect(pageErrors).toEqual([]);
 });
 
-test('a long gift-card history scrolls to its oldest card', async ({ page, request, pageErrors }) => {
+test('a long gift-card history scrolls to its oldest card', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
   const tokens = await signedIn(page, request, COLLECTOR);
   for (let bought = 0; bought < 8; bought++) {
     await api(request, tokens, 'POST', 'giftcards/purchase', {

@@ -1,90 +1,40 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { backendUrl, expect, shot, test } from './support';
+import {
+  api,
+  dev,
+  openPlayTab,
+  requestsTo,
+  RETURNING_PLAYER,
+  ROUND_TIMEOUT,
+  storedSession,
+  type Tokens,
+} from './backend';
+import { expect, shot, test } from './support';
 
-const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
-const RETURNING_PLAYER = '+447700900001';
 const RETURNING_NUMBER = '7700900001';
 const DEV_CODE = '12345';
-/** A round of the stand-in game lasts 15 s. */
-const ROUND_TIMEOUT = 30_000;
 /** A failed read is tried three more times, after 1, 2 and 4 seconds. */
 const READ_RETRIES_MS = 7_000;
-
-interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-}
-
-interface Recorded {
-  path: string;
-  method: string;
-  status?: number;
-  fault?: number;
-  body?: Record<string, unknown>;
-}
-
-const dev = (
-  request: APIRequestContext,
-  method: 'GET' | 'POST' | 'DELETE',
-  path: string,
-  data?: object,
-) => request.fetch(`${backendUrl()}/__dev${path}`, { method, data });
 
 async function addFault(request: APIRequestContext, fault: object) {
   const answer = await dev(request, 'POST', '/faults', fault);
   expect(answer.status()).toBe(200);
 }
 
-async function requestsTo(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const answer = await request.get(`${backendUrl()}/__dev/requests`, { params: { path } });
-  return (await answer.json()).data as Recorded[];
-}
-
-async function api<T>(request: APIRequestContext, tokens: Tokens, path: string): Promise<T> {
-  const answer = await request.get(`${backendUrl()}/app/${path}`, {
-    headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
-  });
-  return (await answer.json()).data as T;
-}
-
-/** The returning player's stored session, with the seeded notifications already read. */
-async function signedIn(page: Page, request: APIRequestContext): Promise<Tokens> {
-  const answer = await dev(request, 'POST', '/session', { phone: RETURNING_PLAYER });
-  const tokens = (await answer.json()).data as Tokens;
-  const unread = await api<{ id: number }[]>(request, tokens, 'notifications');
-  for (const { id } of unread) {
-    await request.fetch(`${backendUrl()}/app/notifications/read-notification/${id}`, {
-      method: 'PUT',
-      headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
-      data: {},
-    });
-  }
-  await page.addInitScript((stored) => {
-    // Only the first load starts signed in: a later sign-in stores its own tokens.
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('accessToken', stored.accessToken);
-    window.localStorage.setItem('refreshToken', stored.refreshToken);
-  }, tokens);
-  return tokens;
-}
-
 async function ownPoints(request: APIRequestContext, tokens: Tokens) {
   const contests = await api<{ rank?: { points: number } | null }[]>(
     request,
     tokens,
+    'GET',
     'contests/current-contests',
   );
   return contests[0]?.rank?.points ?? 0;
 }
 
-async function openPlayTab(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-  await expect(page.getByTestId('contest-card')).toBeVisible();
-  await expect(page.getByTestId('play-button').getByText('Play')).toBeVisible({ timeout: 20_000 });
-}
+/** The returning player's stored session; the tests start from a fresh seed. */
+const signedIn = (page: Page, request: APIRequestContext) =>
+  storedSession(page, request, RETURNING_PLAYER, { firstLoadOnly: true });
 
 test.beforeEach(async ({ request }) => {
   await dev(request, 'POST', '/reset', {});
