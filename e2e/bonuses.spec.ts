@@ -1,36 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { backendUrl, expect, shot, test } from './support';
+import { RETURNING_PLAYER, signedIn } from './backend';
+import { expect, shot, test } from './support';
 
-const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
-const RETURNING_PLAYER = '+447700900001';
 const SECOND_PLAYER = '+447700900002';
-
-interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-  player: { id: number | string; nickname: string };
-}
-
-/** A fresh seed and a stored session for the player, with the notifications already read. */
-async function signedIn(page: Page, request: APIRequestContext, phone: string): Promise<Tokens> {
-  await request.post(`${backendUrl()}/__dev/reset`, { data: {} });
-  const answer = await request.post(`${backendUrl()}/__dev/session`, { data: { phone } });
-  const tokens = (await answer.json()).data as Tokens;
-  const headers = { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` };
-  const unread = await request.get(`${backendUrl()}/app/notifications`, { headers });
-  for (const { id } of (await unread.json()).data as { id: number }[]) {
-    await request.put(`${backendUrl()}/app/notifications/read-notification/${id}`, {
-      headers,
-      data: {},
-    });
-  }
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('accessToken', stored.accessToken);
-    window.localStorage.setItem('refreshToken', stored.refreshToken);
-  }, tokens);
-  return tokens;
-}
 
 async function openBonusesTab(page: Page) {
   await page.goto('/');

@@ -1,15 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { api, requestsTo, signedIn, type Tokens } from './backend';
 import { backendUrl, expect, shot, test } from './support';
-
-const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
-const RETURNING_PLAYER = '+447700900001';
-
-interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-  player: { id: number | string; nickname: string };
-}
 
 interface ContestAnswer {
   id: number;
@@ -19,48 +11,19 @@ interface ContestAnswer {
   rank?: { points: number; position: number } | null;
 }
 
-async function api<T>(request: APIRequestContext, tokens: Tokens, path: string) {
-  const answer = await request.get(`${backendUrl()}/app/${path}`, {
-    headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
-  });
-  return (await answer.json()).data as T;
-}
-
-async function signedIn(page: Page, request: APIRequestContext): Promise<Tokens> {
-  await request.post(`${backendUrl()}/__dev/reset`, { data: {} });
-  const answer = await request.post(`${backendUrl()}/__dev/session`, {
-    data: { phone: RETURNING_PLAYER },
-  });
-  const tokens = (await answer.json()).data as Tokens;
-  // The seeded player's unread notifications would open over the tabs; start with them read.
-  for (const { id } of await api<{ id: number }[]>(request, tokens, 'notifications')) {
-    await request.put(`${backendUrl()}/app/notifications/read-notification/${id}`, {
-      headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
-      data: {},
-    });
-  }
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('accessToken', stored.accessToken);
-    window.localStorage.setItem('refreshToken', stored.refreshToken);
-  }, tokens);
-  return tokens;
-}
-
 async function contestOf(request: APIRequestContext, tokens: Tokens) {
-  const [contest] = await api<ContestAnswer[]>(request, tokens, 'contests/current-contests');
+  const [contest] = await api<ContestAnswer[]>(request, tokens, 'GET', 'contests/current-contests');
   const prizes = await api<{ quavrel: number }[]>(
     request,
     tokens,
+    'GET',
     `ranking/contest/${contest.id}/leaderboard`,
   );
   return { contest, prizes };
 }
 
 async function rankingPagesAsked(request: APIRequestContext, contestId: number) {
-  const answer = await request.get(`${backendUrl()}/__dev/requests`, {
-    params: { path: `ranking/contest/${contestId}` },
-  });
-  const records = (await answer.json()).data as { query: string; status: number }[];
+  const records = await requestsTo(request, `ranking/contest/${contestId}`);
   return records.map((r) => ({ page: Number(/page=(\d+)/.exec(r.query)?.[1]), status: r.status }));
 }
 
@@ -191,6 +154,7 @@ test('the ranking tab pages past place 100 to place 200 with the own row pinned'
   const page2 = await api<{ player: { nickname: string } }[]>(
     request,
     tokens,
+    'GET',
     `ranking/contest/${contest.id}?page=2&perPage=100`,
   );
   await expect(ranking.getByTestId('ranking-row-200')).toContainText(page2[99].player.nickname);

@@ -1,9 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { authHeaders, signedIn } from './backend';
 import { backendUrl, expect, shot, test } from './support';
 
-const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
-const RETURNING_PLAYER = '+447700900001';
 /** The seeded player who has never earned or spent any Quavrel. */
 const QUIET_PLAYER = '+447700900013';
 const SUPPORT_CONTACT = '447700900000';
@@ -13,26 +12,6 @@ const ZONE = 'Europe/Berlin';
 // A zone an hour ahead of the backend's UTC days, so a movement at 23:45 UTC moves to the next
 // day on the page.
 test.use({ timezoneId: ZONE });
-
-async function signedIn(page: Page, request: APIRequestContext, phone = RETURNING_PLAYER) {
-  await request.post(`${backendUrl()}/__dev/reset`, { data: {} });
-  const answer = await request.post(`${backendUrl()}/__dev/session`, { data: { phone } });
-  const tokens = (await answer.json()).data as { accessToken: string; refreshToken: string };
-  // Unread notifications would open over the play tab; these tests start with them read.
-  const headers = { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` };
-  const unread = await request.get(`${backendUrl()}/app/notifications`, { headers });
-  for (const { id } of ((await unread.json()).data ?? []) as { id: number }[]) {
-    await request.put(`${backendUrl()}/app/notifications/read-notification/${id}`, {
-      headers,
-      data: {},
-    });
-  }
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('accessToken', stored.accessToken);
-    window.localStorage.setItem('refreshToken', stored.refreshToken);
-  }, tokens);
-  return headers;
-}
 
 async function openPlayTab(page: Page) {
   await page.goto('/');
@@ -63,7 +42,7 @@ function dayTitle(at: number) {
 }
 
 test('the balance page lists the movements by local day', async ({ page, request, pageErrors }) => {
-  const headers = await signedIn(page, request);
+  const headers = authHeaders(await signedIn(page, request));
   const answer = await request.get(`${backendUrl()}/app/players/quavrel-transactions`, { headers });
   const byDay = (await answer.json()).data as Record<string, { createdAt: string }[]>;
   const count = Object.values(byDay).reduce((sum, list) => sum + list.length, 0);
