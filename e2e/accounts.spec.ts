@@ -1,13 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { API_KEY, requestsTo, resetBackend } from './backend';
 import { backendUrl, expect, shot, test } from './support';
 
-const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
 const DEV_CODE = '12345';
-
-async function reset(request: APIRequestContext) {
-  await request.post(`${backendUrl()}/__dev/reset`, { data: {} });
-}
 
 /** Code sends made straight to the backend, each after the wait between two sends. */
 async function sendCodesDirectly(request: APIRequestContext, phone: string, times: number) {
@@ -19,11 +15,6 @@ async function sendCodesDirectly(request: APIRequestContext, phone: string, time
     expect((await answer.json()).data.check).toBe(true);
     await request.post(`${backendUrl()}/__dev/clock`, { data: { advanceMs: 31_000 } });
   }
-}
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  const answer = await request.get(`${backendUrl()}/__dev/requests`, { params: { path } });
-  return (await answer.json()).data as { body?: unknown; auth: string; status: number }[];
 }
 
 /** Every path the app visited (the router moves by history entries), to tell a page never showed. */
@@ -65,7 +56,7 @@ async function signInFromIntro(page: Page, number: string, step: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await reset(request);
+  await resetBackend(request);
 });
 
 test('a new player signs in, completes the onboarding and lands on the play tab', async ({

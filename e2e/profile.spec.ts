@@ -1,59 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { resetBackend, requestsTo, RETURNING_PLAYER, storedSession } from './backend';
 import { backendUrl, expect, shot, test } from './support';
 
-const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
-const RETURNING_PLAYER = '+447700900001';
 /** Seeded with a nickname but no completed profile. */
 const SECOND_PLAYER = '+447700900002';
 const EMAIL_CODE = 'QV2026';
 const DEV_OTP = '12345';
 
-interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-}
-
-async function api<T>(request: APIRequestContext, tokens: Tokens, method: string, path: string) {
-  const answer = await request.fetch(`${backendUrl()}/app/${path}`, {
-    method,
-    headers: { 'x-api-key': API_KEY, Authorization: `Bearer ${tokens.accessToken}` },
-    data: method === 'PUT' ? {} : undefined,
-  });
-  return (await answer.json()).data as T;
-}
-
-/**
- * Signs a seeded player in the way the app keeps a session in the browser. The tokens are
- * stored on the first load only, so a reload shows what the app itself kept.
- */
-async function signedIn(page: Page, request: APIRequestContext, phone = RETURNING_PLAYER) {
-  const answer = await request.post(`${backendUrl()}/__dev/session`, { data: { phone } });
-  const tokens = (await answer.json()).data as Tokens;
-  // Unread notifications would open over the play tab; these tests start with them read.
-  const unread = await api<{ id: number }[]>(request, tokens, 'GET', 'notifications');
-  for (const { id } of unread) {
-    await api(request, tokens, 'PUT', `notifications/read-notification/${id}`);
-  }
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('e2e-session-stored')) return;
-    sessionStorage.setItem('e2e-session-stored', '1');
-    localStorage.setItem('accessToken', stored.accessToken);
-    localStorage.setItem('refreshToken', stored.refreshToken);
-  }, tokens);
-  return tokens;
-}
-
-async function requestsTo(request: APIRequestContext, path: string, method?: string) {
-  const params: Record<string, string> = { path };
-  if (method) params.method = method;
-  const answer = await request.get(`${backendUrl()}/__dev/requests`, { params });
-  return (await answer.json()).data as {
-    body?: Record<string, unknown>;
-    status: number;
-    auth: string;
-  }[];
-}
+/** The tests start from a fresh seed; a reload shows what the app itself kept. */
+const signedIn = (page: Page, request: APIRequestContext, phone = RETURNING_PLAYER) =>
+  storedSession(page, request, phone, { firstLoadOnly: true });
 
 async function openPlayTab(page: Page) {
   await page.goto('/');
@@ -85,7 +42,7 @@ async function openSettings(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${backendUrl()}/__dev/reset`, { data: {} });
+  await resetBackend(request);
 });
 
 test('a player completes the profile with the e-mail code, and the page then goes straight back', async ({
