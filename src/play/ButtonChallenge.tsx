@@ -10,40 +10,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { config } from '@/config';
-import { useInterstitialAd } from '@/platform/ads';
-import { useContest } from '@/providers/ContestProvider';
 import { usePlaySession } from '@/providers/PlayDateProvider';
-import { useSession } from '@/providers/SessionProvider';
-import { mixpanel } from '@/services/analytics';
 import { GradientOutline } from '@/uiKit/GradientOutline';
 import { quavrelColors } from '@/uiKit/theme';
 
-import { openGame } from './gameRoute';
 import { playPictures } from './pictures';
 import { usePressSpring } from './usePressSpring';
-import { useAdGatedStart } from './useAdGatedStart';
-
-/** Properties of the advertisement events of the start buttons. */
-export function useAdEventProperties() {
-  const { player } = useSession();
-  const { currentContest } = useContest();
-  const { activeGame } = usePlaySession();
-  return {
-    playerId: player?.id,
-    contestId: currentContest?.id,
-    gameId: activeGame?.gameId,
-    gameTitle: activeGame?.game?.title,
-  };
-}
+import { useSessionGameStart } from './useSessionGameStart';
 
 /** The official challenge: played at once, or behind an advertisement for an old slot. */
 export function ButtonChallenge({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { isOldPlay, activeGame } = usePlaySession();
-  const { currentContest } = useContest();
-  const ad = useInterstitialAd(config.playAdUnitId);
-  const properties = useAdEventProperties();
+  const { isOldPlay } = usePlaySession();
   const needsAd = isOldPlay === true;
+  const { ad, pressed, press } = useSessionGameStart('CHALLENGE', needsAd);
 
   const loadedOnce = useRef(false);
   useEffect(() => {
@@ -52,19 +31,6 @@ export function ButtonChallenge({ style }: { style?: StyleProp<ViewStyle> }) {
     if (needsAd) ad.load();
   }, [needsAd, ad]);
 
-  const { pressed, press } = useAdGatedStart({
-    ad,
-    needsAd,
-    onAdStarted: () => mixpanel.track('Game Challenge Ads Started', properties),
-    onAdFinished: () => mixpanel.track('Game Challenge Ads Finished', properties),
-    open: () =>
-      openGame({
-        contestId: String(currentContest?.id ?? ''),
-        gameId: String(activeGame?.gameId ?? ''),
-        gameTitle: activeGame?.game?.title ?? '',
-        type: 'CHALLENGE',
-      }),
-  });
   const enabled = !pressed || !needsAd || ad.isLoaded;
   const spring = usePressSpring();
 

@@ -10,30 +10,24 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { config } from '@/config';
-import { useInterstitialAd } from '@/platform/ads';
 import { useContest } from '@/providers/ContestProvider';
 import { usePlaySession } from '@/providers/PlayDateProvider';
-import { mixpanel } from '@/services/analytics';
 import { useCanPlay } from '@/services/queries';
 import { GradientOutline } from '@/uiKit/GradientOutline';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
-import { useAdEventProperties } from './ButtonChallenge';
-import { openGame } from './gameRoute';
-import { useAdGatedStart } from './useAdGatedStart';
 import { usePressSpring } from './usePressSpring';
+import { useSessionGameStart } from './useSessionGameStart';
 
 /** Practice without points, always behind an advertisement, with the warm-ups left. */
 export function ButtonWarmUp({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { canPlayDate, activeGame } = usePlaySession();
+  const { canPlayDate } = usePlaySession();
   const { currentContest } = useContest();
   const contestId = currentContest?.id;
   const warmUps = useCanPlay(contestId, 'WARMUP', canPlayDate);
-  const ad = useInterstitialAd(config.playAdUnitId);
-  const properties = useAdEventProperties();
+  const { ad, pressed, press } = useSessionGameStart('WARMUP', true);
 
   const { refetch } = warmUps;
   useEffect(() => {
@@ -47,19 +41,6 @@ export function ButtonWarmUp({ style }: { style?: StyleProp<ViewStyle> }) {
     load();
   }, [load]);
 
-  const { pressed, press } = useAdGatedStart({
-    ad,
-    needsAd: true,
-    onAdStarted: () => mixpanel.track('Game Warmup Ads Started', properties),
-    onAdFinished: () => mixpanel.track('Game Warmup Ads Finished', properties),
-    open: () =>
-      openGame({
-        contestId: String(contestId ?? ''),
-        gameId: String(activeGame?.gameId ?? ''),
-        gameTitle: activeGame?.game?.title ?? '',
-        type: 'WARMUP',
-      }),
-  });
   const enabled = !pressed || ad.isLoaded;
   const spring = usePressSpring();
 

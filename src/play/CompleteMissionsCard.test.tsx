@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetRouterMock, router } from '@/play/testing/routerMock';
-import { buildPlayer, envelope } from '@/test/builders';
-import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
+import { installEligiblePlayerBackend } from '@/test/eligiblePlayerBackend';
+import type { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { BONUSES_ROUTE, CompleteMissionsCard } from './CompleteMissionsCard';
@@ -13,17 +13,16 @@ let backend: FakeBackend;
 
 beforeEach(() => {
   resetRouterMock();
-  backend = installFakeBackend();
-  secureStore().set('accessToken', 'test-access-token');
-  backend.on('GET', 'players/profile', { json: envelope(buildPlayer({ id: 'p1' })) });
-  backend.on('POST', 'giftcards/check-purchase', { json: envelope({ check: true }) });
+  backend = installEligiblePlayerBackend();
 });
 
 describe('complete-missions bar', () => {
   it('asks for eligibility only once the player is known, and leads to the bonuses', async () => {
     renderWithProviders(<CompleteMissionsCard />, { session: true });
 
-    await waitFor(() => expect(backend.sent('POST', 'giftcards/check-purchase')).not.toHaveLength(0));
+    await waitFor(() =>
+      expect(backend.sent('POST', 'giftcards/check-purchase')).not.toHaveLength(0),
+    );
     await waitFor(() => expect(backend.sent('GET', 'players/profile')).not.toHaveLength(0));
     expect(backend.sent('POST', 'giftcards/check-purchase').map(({ body }) => body)).toEqual([
       { denominationValue: '', giftcardCode: '', playerId: 'p1' },

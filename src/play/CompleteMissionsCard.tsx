@@ -1,11 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { router, useFocusEffect } from 'expo-router';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { router } from 'expo-router';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useSession } from '@/providers/SessionProvider';
-import { useGiftcardsCheckPurchase } from '@/services/queries';
-import type { Id } from '@/services/records';
+import { GiftCardEligibilityRefresh } from '@/rewards/exchange/GiftCardEligibilityRefresh';
 import { Label } from '@/uiKit/Label';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
@@ -14,39 +12,15 @@ import { playPictures } from './pictures';
 
 export const BONUSES_ROUTE = '/(app)/(root)/(tabs)/bonuses';
 
-/**
- * Keeps the player's gift-card eligibility fresh for the exchange; its answer is read there.
- * Mounted once the player is known: a check without a player id is refused.
- */
-function EligibilityRefresh({ playerId }: { playerId: Id }) {
-  const { refetch } = useGiftcardsCheckPurchase({
-    denominationValue: '',
-    giftcardCode: '',
-    playerId,
-  });
-  const refetchRef = useRef(refetch);
-  useEffect(() => {
-    refetchRef.current = refetch;
-  });
-  useFocusEffect(
-    useCallback(() => {
-      void refetchRef.current();
-    }, []),
-  );
-  return null;
-}
-
 /** The bar at the bottom of the play tab that leads to the missions. */
 export const CompleteMissionsCard = memo(function CompleteMissionsCard() {
-  const { player } = useSession();
-
   return (
     <Pressable
       accessibilityRole="button"
       testID="complete-missions"
       onPress={() => router.push(BONUSES_ROUTE)}
     >
-      {player?.id ? <EligibilityRefresh playerId={player.id} /> : null}
+      <GiftCardEligibilityRefresh />
       <LinearGradient
         colors={quavrelColors.gradientAccent9}
         start={{ x: 0, y: 1 }}

@@ -6,15 +6,12 @@ import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
 
 import Game from './Game';
 import { PLAY_TAB_ROUTE } from './gameRoute';
+import { unity } from './testing/playFixtures';
 import { resetRouterMock, router, setFocused, setParams } from './testing/routerMock';
 import { renderPlay, sessionProbe } from './testing/renderPlay';
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
-const unity = jest.requireMock('@azesmway/react-native-unity').__unity as {
-  commands: { name: string; args: unknown[] }[];
-  send(message: string): void;
-};
 let backend: FakeBackend;
 let backHandlers: (() => boolean)[];
 

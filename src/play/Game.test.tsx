@@ -9,16 +9,12 @@ import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
 import Game from './Game';
 import { END_GAME_REWARD_ROUTE, PLAY_TAB_ROUTE } from './gameRoute';
 import { WARM_UP_MENU_ROUTE } from './PlayButton';
+import { slot, unity } from './testing/playFixtures';
 import { resetRouterMock, router, setFocused, setParams } from './testing/routerMock';
 import { advance, renderPlay, sessionProbe } from './testing/renderPlay';
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
-const unity = jest.requireMock('@azesmway/react-native-unity').__unity as {
-  commands: { name: string; args: unknown[] }[];
-  send(message: string): void;
-};
-const slot = '2026-05-01T11:00:00.000Z';
 let backend: FakeBackend;
 let track: jest.SpyInstance;
 let attributed: jest.SpyInstance;

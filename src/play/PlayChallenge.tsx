@@ -1,27 +1,19 @@
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { config } from '@/config';
-import { useInterstitialAd } from '@/platform/ads';
-import { useContest } from '@/providers/ContestProvider';
 import { usePlaySession } from '@/providers/PlayDateProvider';
-import { mixpanel } from '@/services/analytics';
 import { Button } from '@/uiKit/Button';
 import { quavrelColors } from '@/uiKit/theme';
 
-import { useAdEventProperties } from './ButtonChallenge';
 import { dialogPictures } from './dialogPictures';
-import { openGame } from './gameRoute';
 import { PlayDialogFrame } from './PlayDialogFrame';
-import { useAdGatedStart } from './useAdGatedStart';
+import { useSessionGameStart } from './useSessionGameStart';
 
 /** Confirms the challenge of the play session; an old slot is played behind an advertisement. */
 export default function PlayChallenge() {
-  const { currentContest } = useContest();
-  const { activeGame, isOldPlay } = usePlaySession();
-  const ad = useInterstitialAd(config.playAdUnitId);
-  const properties = useAdEventProperties();
+  const { isOldPlay } = usePlaySession();
   const needsAd = isOldPlay === true;
+  const { ad, ...gate } = useSessionGameStart('CHALLENGE', needsAd);
 
   const { load } = ad;
   const asked = useRef(false);
@@ -31,19 +23,6 @@ export default function PlayChallenge() {
     if (needsAd) load();
   }, [needsAd, load]);
 
-  const gate = useAdGatedStart({
-    ad,
-    needsAd,
-    onAdStarted: () => mixpanel.track('Game Challenge Ads Started', properties),
-    onAdFinished: () => mixpanel.track('Game Challenge Ads Finished', properties),
-    open: () =>
-      openGame({
-        contestId: String(currentContest?.id ?? ''),
-        gameId: String(activeGame?.gameId ?? ''),
-        gameTitle: activeGame?.game?.title ?? '',
-        type: 'CHALLENGE',
-      }),
-  });
   const waiting = gate.pressed || (needsAd && !ad.isLoaded);
 
   return (

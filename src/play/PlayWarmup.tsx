@@ -1,45 +1,21 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { config } from '@/config';
-import { useInterstitialAd } from '@/platform/ads';
-import { useContest } from '@/providers/ContestProvider';
-import { usePlaySession } from '@/providers/PlayDateProvider';
-import { mixpanel } from '@/services/analytics';
 import { Button } from '@/uiKit/Button';
 import { quavrelColors } from '@/uiKit/theme';
 
-import { useAdEventProperties } from './ButtonChallenge';
 import { dialogPictures } from './dialogPictures';
-import { openGame } from './gameRoute';
 import { PlayDialogFrame } from './PlayDialogFrame';
-import { useAdGatedStart } from './useAdGatedStart';
+import { useSessionGameStart } from './useSessionGameStart';
 
 /** Confirms a warm-up of the play session's game, always behind an advertisement. */
 export default function PlayWarmup() {
-  const { currentContest } = useContest();
-  const { activeGame } = usePlaySession();
-  const ad = useInterstitialAd(config.playAdUnitId);
-  const properties = useAdEventProperties();
+  const { ad, ...gate } = useSessionGameStart('WARMUP', true);
 
   const { load } = ad;
   useEffect(() => {
     load();
   }, [load]);
-
-  const gate = useAdGatedStart({
-    ad,
-    needsAd: true,
-    onAdStarted: () => mixpanel.track('Game Warmup Ads Started', properties),
-    onAdFinished: () => mixpanel.track('Game Warmup Ads Finished', properties),
-    open: () =>
-      openGame({
-        contestId: String(currentContest?.id ?? ''),
-        gameId: String(activeGame?.gameId ?? ''),
-        gameTitle: activeGame?.game?.title ?? '',
-        type: 'WARMUP',
-      }),
-  });
 
   return (
     <PlayDialogFrame

@@ -2,16 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { mixpanel } from '@/services/analytics';
-import {
-  buildActiveGame,
-  buildCanPlay,
-  buildContest,
-  buildPlayer,
-  envelope,
-} from '@/test/builders';
+import { buildCanPlay, buildContest, buildPlayer, envelope } from '@/test/builders';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
 
 import { GAME_ROUTE, PLAY_TAB_ROUTE } from './gameRoute';
+import { ads, slot, slotGame as game } from './testing/playFixtures';
 import { resetRouterMock, router } from './testing/routerMock';
 import { advance, renderPlay, sessionProbe } from './testing/renderPlay';
 import { AD_WAIT_LIMIT_MS } from './useAdGatedStart';
@@ -19,17 +14,7 @@ import WarmUpMenu from './WarmUpMenu';
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
-const ads = jest.requireMock('react-native-google-mobile-ads').__ads as {
-  calls: { loads: string[]; shows: string[] };
-  setLoaded(unit: string): void;
-  close(unit: string): void;
-};
 const unit = config.playAdUnitId;
-const slot = '2026-05-01T11:00:00.000Z';
-const game = buildActiveGame({
-  gameId: 'g7',
-  game: { title: 'Star Hop', urlLogo: 'https://x.test/l.png' },
-});
 let backend: FakeBackend;
 let track: jest.SpyInstance;
 

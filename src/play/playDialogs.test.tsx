@@ -4,28 +4,20 @@ import { BackHandler } from 'react-native';
 
 import { config } from '@/config';
 import { mixpanel } from '@/services/analytics';
-import { buildActiveGame, buildContest, buildPlayer } from '@/test/builders';
+import { buildContest, buildPlayer } from '@/test/builders';
 
 import { GAME_ROUTE } from './gameRoute';
 import NotificationOnChallenge from './NotificationOnChallenge';
 import PlayChallenge from './PlayChallenge';
 import PlayWarmup from './PlayWarmup';
 import RetryChallenge from './RetryChallenge';
+import { ads, slotGame as game } from './testing/playFixtures';
 import { resetRouterMock, router, setParams } from './testing/routerMock';
 import { advance, renderPlay, sessionProbe } from './testing/renderPlay';
 import { AD_WAIT_LIMIT_MS } from './useAdGatedStart';
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
-const ads = jest.requireMock('react-native-google-mobile-ads').__ads as {
-  calls: { loads: string[]; shows: string[] };
-  setLoaded(unit: string): void;
-  close(unit: string): void;
-};
-const game = buildActiveGame({
-  gameId: 'g7',
-  game: { title: 'Star Hop', urlLogo: 'https://x.test/l.png' },
-});
 let track: jest.SpyInstance;
 let backHandlers: (() => boolean)[];
 

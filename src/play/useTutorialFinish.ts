@@ -11,9 +11,9 @@ import { logError } from '@/services/log';
 import { useTutorialEnd } from '@/services/mutations';
 import type { ActiveGame, Id } from '@/services/records';
 
-import { useAdEventProperties } from './ButtonChallenge';
 import { openGame, PLAY_TAB_ROUTE } from './gameRoute';
 import { useAdGatedStart } from './useAdGatedStart';
+import { useAdEventProperties } from './useSessionGameStart';
 
 interface Destination {
   contestId: Id | undefined;

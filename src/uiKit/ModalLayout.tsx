@@ -1,9 +1,9 @@
-import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { BlurredBackdrop } from './BlurredBackdrop';
 import { quavrelColors, type Gradient } from './theme';
 
 const closeImage = require('../../assets/old/icons/icon_close_square_large.png');
@@ -34,19 +34,7 @@ export function ModalLayout({
   return (
     <View style={styles.frame}>
       <ScrollView contentContainerStyle={styles.scrollContent}>
-        <Pressable
-          onPress={goBack}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Close"
-          testID="modal-backdrop"
-        >
-          <BlurView
-            intensity={6}
-            experimentalBlurMethod="dimezisBlurView"
-            style={StyleSheet.absoluteFill}
-          />
-          <View style={[StyleSheet.absoluteFill, styles.dim]} />
-        </Pressable>
+        <BlurredBackdrop />
         <View style={styles.wrap} pointerEvents="box-none">
           <View
             style={[styles.card, rise ? { marginTop: rise + 30 } : null]}
@@ -85,7 +73,6 @@ export function ModalLayout({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.57)' },
   wrap: {
     flexGrow: 1,
     alignSelf: 'stretch',

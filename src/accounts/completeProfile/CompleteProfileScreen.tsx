@@ -10,16 +10,22 @@ import { useCompleteProfile } from '@/services/mutations';
 import { useGiftcardsCheckPurchase, useMission } from '@/services/queries';
 import { EMissionTypeCode, type CompleteProfileRequest } from '@/services/records';
 import { Button } from '@/uiKit/Button';
-import { Input } from '@/uiKit/Input';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
+import { FormInputs, type FormInputField } from '../forms/FormInputs';
 import { useCheckedForm } from '../forms/useCheckedForm';
 import { profilePictures } from '../profile/pictures';
 import { completeProfileDefaults, completeProfileResolver } from './completeProfileSchema';
 import { MissionLabels, MissionRewardLine } from './MissionReward';
 
 const PLAY_ROUTE = '/(app)/(root)/(tabs)/play';
+
+const fields: FormInputField<CompleteProfileRequest>[] = [
+  { name: 'email', label: 'Mail', keyboardType: 'email-address' },
+  { name: 'name', label: 'Name' },
+  { name: 'surname', label: 'Surname' },
+];
 
 /**
  * Whenever the page gains focus it asks whether the player may already buy gift cards; a
@@ -58,10 +64,8 @@ export function CompleteProfileScreen() {
   useLeaveWhenComplete();
   const mission = useMission(EMissionTypeCode.ONBOARDING_COMPLETED);
   const completion = useCompleteProfile();
-  const { values, change, blur, valid, dirty, errorOf, touched } = useCheckedForm(
-    completeProfileDefaults,
-    completeProfileResolver,
-  );
+  const form = useCheckedForm(completeProfileDefaults, completeProfileResolver);
+  const { values, valid, dirty, errorOf, touched } = form;
   const shown = (name: keyof CompleteProfileRequest) => (touched(name) ? errorOf(name) : '');
   const award = mission.data?.data?.mission;
 
@@ -93,34 +97,7 @@ export function CompleteProfileScreen() {
             such as prizes withdraw.
           </Text>
           <MissionRewardLine mission={award} loading={mission.isLoading} />
-          <Input
-            label="Mail"
-            placeholder="Mail"
-            keyboardType="email-address"
-            value={values.email}
-            onChangeText={change('email')}
-            onBlur={blur('email')}
-            error={shown('email')}
-            style={styles.field}
-          />
-          <Input
-            label="Name"
-            placeholder="Name"
-            value={values.name}
-            onChangeText={change('name')}
-            onBlur={blur('name')}
-            error={shown('name')}
-            style={styles.field}
-          />
-          <Input
-            label="Surname"
-            placeholder="Surname"
-            value={values.surname}
-            onChangeText={change('surname')}
-            onBlur={blur('surname')}
-            error={shown('surname')}
-            style={styles.field}
-          />
+          <FormInputs fields={fields} form={form} errorOf={shown} style={styles.field} />
           <Button
             onPress={submit}
             disabled={!valid || !dirty}

@@ -9,15 +9,25 @@ import { usePlayerEdit } from '@/services/mutations';
 import type { Player } from '@/services/records';
 import { Button } from '@/uiKit/Button';
 import { GenderSelect } from '@/uiKit/GenderSelect';
-import { Input } from '@/uiKit/Input';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { SimpleAppHeader } from '@/uiKit/SimpleAppHeader';
 
+import { FormInputs, type FormInputField } from '../forms/FormInputs';
 import { useCheckedForm } from '../forms/useCheckedForm';
 import { isNicknameFree } from '../onboarding/onboardingRequests';
 import { AvatarPicture } from './AvatarPicture';
-import { makePersonalDataResolver, personalDataDefaults } from './personalDataSchema';
+import {
+  makePersonalDataResolver,
+  personalDataDefaults,
+  type PersonalDataValues,
+} from './personalDataSchema';
 import { ProfilePage } from './ProfilePage';
+
+const personalFields: FormInputField<PersonalDataValues>[] = [
+  { name: 'nickname', label: 'Nickname' },
+  { name: 'name', label: 'Name' },
+  { name: 'surname', label: 'Surname' },
+];
 
 /** Route "/(app)/(root)/(profileSettings)/profileSettingsAvatarInfo": what the player told us. */
 export function AvatarInfoScreen() {
@@ -52,7 +62,10 @@ function PersonalDataForm({ player: startPlayer }: { player: Player }) {
     () => makePersonalDataResolver(initial.player, isNicknameFree),
     [initial],
   );
-  const { values, change, blur, valid, dirty, errorOf } = useCheckedForm(initial.values, resolver);
+  const form = useCheckedForm(initial.values, resolver);
+  const { values, change, valid, dirty, errorOf } = form;
+  // Names the player never gave are not asked for here.
+  const fields = personalFields.filter(({ name }) => name === 'nickname' || initial.player[name]);
 
   const save = async () => {
     const request = { ...values };
@@ -76,37 +89,7 @@ function PersonalDataForm({ player: startPlayer }: { player: Player }) {
         keyboardShouldPersistTaps="handled"
       >
         <AvatarPicture url={player?.avatar?.url} />
-        <Input
-          label="Nickname"
-          placeholder="Nickname"
-          value={values.nickname}
-          onChangeText={change('nickname')}
-          onBlur={blur('nickname')}
-          error={errorOf('nickname')}
-          style={styles.field}
-        />
-        {initial.player.name ? (
-          <Input
-            label="Name"
-            placeholder="Name"
-            value={values.name}
-            onChangeText={change('name')}
-            onBlur={blur('name')}
-            error={errorOf('name')}
-            style={styles.field}
-          />
-        ) : null}
-        {initial.player.surname ? (
-          <Input
-            label="Surname"
-            placeholder="Surname"
-            value={values.surname}
-            onChangeText={change('surname')}
-            onBlur={blur('surname')}
-            error={errorOf('surname')}
-            style={styles.field}
-          />
-        ) : null}
+        <FormInputs fields={fields} form={form} errorOf={errorOf} style={styles.field} />
         <GenderSelect
           value={initial.values.gender}
           onChange={change('gender')}

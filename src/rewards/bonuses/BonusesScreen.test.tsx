@@ -4,8 +4,9 @@ import { resetRouterMock, router, setFocused } from '@/play/testing/routerMock';
 import { mixpanel } from '@/services/analytics';
 import { queryKeys } from '@/services/queries';
 import type { PlayerMission } from '@/services/records';
-import { buildPlayer, buildPlayerMission, buildReferralInfo, envelope } from '@/test/builders';
-import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
+import { buildPlayerMission, buildReferralInfo, envelope } from '@/test/builders';
+import { installEligiblePlayerBackend } from '@/test/eligiblePlayerBackend';
+import type { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { MISSIONS_INFO_ROUTE } from '@/uiKit/MissionCard';
 
@@ -18,10 +19,7 @@ let backend: FakeBackend;
 
 beforeEach(() => {
   resetRouterMock();
-  backend = installFakeBackend();
-  secureStore().set('accessToken', 'test-access-token');
-  backend.on('GET', 'players/profile', { json: envelope(buildPlayer({ id: 'p1' })) });
-  backend.on('POST', 'giftcards/check-purchase', { json: envelope({ check: true }) });
+  backend = installEligiblePlayerBackend();
   backend.on('GET', 'players/referral', { json: envelope(buildReferralInfo()) });
 });
 

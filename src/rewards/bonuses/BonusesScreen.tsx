@@ -3,15 +3,15 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSession } from '@/providers/SessionProvider';
 import { mixpanel } from '@/services/analytics';
-import { useGiftcardsCheckPurchase, useMissionReferral, useMissions } from '@/services/queries';
-import { EMissionTypeCode, type Id, type PlayerMission } from '@/services/records';
+import { useMissionReferral, useMissions } from '@/services/queries';
+import { EMissionTypeCode, type PlayerMission } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { MissionCard } from '@/uiKit/MissionCard';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
+import { GiftCardEligibilityRefresh } from '../exchange/GiftCardEligibilityRefresh';
 import { COMPLETE_PROFILE_ROUTE, OFFERWALL_ROUTE, REFER_FRIENDS_ROUTE } from '../routes';
 
 /** The uncompleted profile missions of an answer; an answer without the list has none. */
@@ -23,32 +23,8 @@ function profileMissions(list: unknown): PlayerMission[] {
   );
 }
 
-/**
- * Keeps the player's gift-card eligibility fresh for the exchange, which reads it; this tab only
- * asks again. Mounted once the player is known: a check without a player id is refused.
- */
-function EligibilityRefresh({ playerId }: { playerId: Id }) {
-  const { refetch } = useGiftcardsCheckPurchase({
-    denominationValue: '',
-    giftcardCode: '',
-    playerId,
-  });
-  const refetchRef = useRef(refetch);
-  useEffect(() => {
-    refetchRef.current = refetch;
-  });
-  useFocusEffect(
-    useCallback(() => {
-      // A read already under way (the first one, at mount) serves this focus too.
-      void refetchRef.current({ cancelRefetch: false });
-    }, []),
-  );
-  return null;
-}
-
 /** The ways to earn beyond the daily challenge: offerwall missions, friends, the profile. */
 export default function BonusesScreen() {
-  const { player } = useSession();
   const missions = useMissions();
   const referral = useMissionReferral();
 
@@ -70,7 +46,7 @@ export default function BonusesScreen() {
   return (
     <View style={styles.page}>
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
-      {player?.id ? <EligibilityRefresh playerId={player.id} /> : null}
+      <GiftCardEligibilityRefresh />
       <ScrollView contentContainerStyle={styles.content} testID="bonuses-page">
         <Text variant="headline_small" style={styles.white}>
           Bonuses

@@ -1,9 +1,9 @@
-import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useLocalSearchParams } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/providers/SessionProvider';
+import { BlurredBackdrop } from '@/uiKit/BlurredBackdrop';
 import { CloseIconSvg } from '@/uiKit/CloseIconSvg';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
@@ -22,19 +22,7 @@ export default function GiftCardCheckoutCompletedModal() {
 
   return (
     <View style={styles.frame}>
-      <Pressable
-        onPress={goBack}
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Close"
-        testID="modal-backdrop"
-      >
-        <BlurView
-          intensity={6}
-          experimentalBlurMethod="dimezisBlurView"
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={[StyleSheet.absoluteFill, styles.dim]} />
-      </Pressable>
+      <BlurredBackdrop />
       <View style={styles.wrap} pointerEvents="box-none">
         <View style={styles.card} onStartShouldSetResponder={() => true} testID="checkout-card">
           <LinearGradient colors={quavrelColors.gradientAccent1} style={styles.fill} />
@@ -69,7 +57,6 @@ export default function GiftCardCheckoutCompletedModal() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.57)' },
   wrap: { flex: 1, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', borderRadius: 20, marginTop: 40 },
   fill: { ...StyleSheet.absoluteFill, borderRadius: 20 },

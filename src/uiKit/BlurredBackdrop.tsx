@@ -1,0 +1,30 @@
+import { BlurView } from 'expo-blur';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+/**
+ * The backdrop of the modal screens: a light blur under a dark veil, filling its parent. A tap on
+ * it goes back one step, which dismisses the modal.
+ */
+export function BlurredBackdrop() {
+  const router = useRouter();
+  return (
+    <Pressable
+      onPress={() => router.back()}
+      style={StyleSheet.absoluteFill}
+      accessibilityLabel="Close"
+      testID="modal-backdrop"
+    >
+      <BlurView
+        intensity={6}
+        experimentalBlurMethod="dimezisBlurView"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.dim]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.57)' },
+});
