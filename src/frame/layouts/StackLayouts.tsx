@@ -1,9 +1,5 @@
 import { Stack } from 'expo-router';
 
-export function ProfileSettingsLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
 /** Pages outside the app's own stack: they open above all of it. */
 export function SharedLayout() {
   return (
