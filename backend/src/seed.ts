@@ -279,16 +279,7 @@ export function seed(store: Store, now: number, options: SeedOptions = {}): void
     title: string,
     description: string,
     quavrel: number,
-  ) =>
-    store.quavrelTransactions.push({
-      id: store.nextId('quavrelTx'),
-      playerId: ace.id,
-      source,
-      title,
-      description,
-      quavrel,
-      createdAt: at,
-    });
+  ) => store.recordTransaction(ace.id, quavrel, source, title, description, at);
   tx(day(9, 10), 'MISSION', 'Profile completed', 'Mission reward', 150);
   tx(day(7, 18), 'FRIEND', 'Friend joined', 'TakenName used your code', REFERRAL_REWARD.quavrel);
   tx(

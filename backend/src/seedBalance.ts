@@ -22,16 +22,7 @@ export function seedBalance(store: Store, now: number, returningPhone: string): 
       title: string,
       description: string,
       quavrel: number,
-    ) =>
-      store.quavrelTransactions.push({
-        id: store.nextId('quavrelTx'),
-        playerId: ace.id,
-        source,
-        title,
-        description,
-        quavrel,
-        createdAt: at,
-      });
+    ) => store.recordTransaction(ace.id, quavrel, source, title, description, at);
     tx(
       day(1, 23) + 45 * MINUTE,
       'MISSION',

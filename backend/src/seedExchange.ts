@@ -81,15 +81,15 @@ export function seedExchange(store: Store, now: number): void {
   });
 
   const bought = (code: string, value: string, quavrel: number, at: number, completeAt: number) => {
-    store.quavrelTransactions.push({
-      id: store.nextId('quavrelTx'),
-      playerId: collector.id,
-      source: 'GIFTCARD',
-      title: 'Gift card',
-      description: `${store.giftcards.find((g) => g.code === code)?.name ?? code} £${value}`,
-      quavrel: -quavrel,
-      createdAt: at,
-    });
+    const name = store.giftcards.find((g) => g.code === code)?.name ?? code;
+    store.recordTransaction(
+      collector.id,
+      -quavrel,
+      'GIFTCARD',
+      'Gift card',
+      `${name} £${value}`,
+      at,
+    );
     store.giftcardTransactions.push({
       id: store.nextId('giftcardTx'),
       playerId: collector.id,

@@ -273,6 +273,18 @@ export class Store {
     const player = this.players.get(playerId);
     if (!player) return;
     player.quavrel += amount;
+    this.recordTransaction(playerId, amount, source, title, description, at);
+  }
+
+  /** A line of a player's currency history, without touching the balance (the seed sets it). */
+  recordTransaction(
+    playerId: number,
+    amount: number,
+    source: TransactionSource,
+    title: string,
+    description: string,
+    at: number,
+  ): void {
     this.quavrelTransactions.push({
       id: this.nextId('quavrelTx'),
       playerId,
