@@ -248,6 +248,20 @@ function queryCase(
   };
 }
 
+type CaseOptions = Partial<Pick<CallCase, 'bearer' | 'phone' | 'prepare'>>;
+
+/** What every case names: the call, the path its faults are staged on, and who makes it. */
+function caseOf(name: string, method: string, path: string, options: CaseOptions) {
+  return {
+    name,
+    method,
+    path,
+    bearer: options.bearer ?? true,
+    phone: options.phone,
+    prepare: options.prepare,
+  };
+}
+
 type AnyMutation = { mutateAsync(arg?: unknown): Promise<unknown> };
 
 function mutationCase(
@@ -256,15 +270,10 @@ function mutationCase(
   path: string,
   use: () => unknown,
   arg: (s: Seed) => unknown,
-  options: Partial<Pick<CallCase, 'bearer' | 'phone' | 'prepare'>> = {},
+  options: CaseOptions = {},
 ): CallCase {
   return {
-    name,
-    method,
-    path,
-    bearer: options.bearer ?? true,
-    phone: options.phone,
-    prepare: options.prepare,
+    ...caseOf(name, method, path, options),
     async run(h) {
       const { result } = h.mount(() => use() as AnyMutation);
       await h.ready();
@@ -286,15 +295,10 @@ function directCase(
   method: string,
   path: string,
   call: (s: Seed) => Promise<unknown>,
-  options: Partial<Pick<CallCase, 'bearer' | 'phone' | 'prepare'>> = {},
+  options: CaseOptions = {},
 ): CallCase {
   return {
-    name,
-    method,
-    path,
-    bearer: options.bearer ?? true,
-    phone: options.phone,
-    prepare: options.prepare,
+    ...caseOf(name, method, path, options),
     async run(h) {
       h.mount(() => null);
       await h.ready();
