@@ -120,3 +120,15 @@ export async function playRound(page: Page, hits: number) {
   for (let i = 0; i < hits; i += 1) await target.click();
   await expect(page.getByTestId('stand-in-score')).toHaveText(`Score ${hits * 100}`);
 }
+
+/** The player's points in a current contest (the first one when none is named), 0 unranked. */
+export async function ownPoints(request: APIRequestContext, tokens: Tokens, contestId?: number) {
+  const contests = await api<{ id: number; rank?: { points: number } | null }[]>(
+    request,
+    tokens,
+    'GET',
+    'contests/current-contests',
+  );
+  const contest = contestId === undefined ? contests[0] : contests.find((c) => c.id === contestId);
+  return contest?.rank?.points ?? 0;
+}

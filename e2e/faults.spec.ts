@@ -1,14 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
-  api,
   dev,
   openPlayTab,
+  ownPoints,
   requestsTo,
   RETURNING_PLAYER,
   ROUND_TIMEOUT,
   storedSession,
-  type Tokens,
 } from './backend';
 import { expect, shot, test } from './support';
 
@@ -20,16 +19,6 @@ const READ_RETRIES_MS = 7_000;
 async function addFault(request: APIRequestContext, fault: object) {
   const answer = await dev(request, 'POST', '/faults', fault);
   expect(answer.status()).toBe(200);
-}
-
-async function ownPoints(request: APIRequestContext, tokens: Tokens) {
-  const contests = await api<{ rank?: { points: number } | null }[]>(
-    request,
-    tokens,
-    'GET',
-    'contests/current-contests',
-  );
-  return contests[0]?.rank?.points ?? 0;
 }
 
 /** The returning player's stored session; the tests start from a fresh seed. */

@@ -3,6 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 import {
   api,
   openPlayTab,
+  ownPoints,
   playRound,
   requestsTo,
   ROUND_TIMEOUT,
@@ -14,16 +15,6 @@ import { expect, shot, test } from './support';
 async function currentContestId(request: APIRequestContext, tokens: Tokens) {
   const contests = await api<{ id: number }[]>(request, tokens, 'GET', 'contests/current-contests');
   return contests[0].id;
-}
-
-async function ownPoints(request: APIRequestContext, tokens: Tokens, contestId: number) {
-  const contests = await api<{ id: number; rank?: { points: number } | null }[]>(
-    request,
-    tokens,
-    'GET',
-    'contests/current-contests',
-  );
-  return contests.find((c) => c.id === contestId)?.rank?.points ?? 0;
 }
 
 test('the returning player plays a challenge and the score reaches the ranking', async ({
