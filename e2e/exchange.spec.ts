@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { api, requestsTo, RETURNING_PLAYER, signedIn, type Tokens } from './backend';
 import { backendUrl, expect, shot, test } from './support';
@@ -128,6 +128,49 @@ test('a player buys a gift card, sees the checkout, the new balance and the card
   await settledPager(page);
   await shot(page, 'exchange-6-history-completed');
   expect(await requestsTo(request, 'giftcards/purchase')).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+/** Presses Tab until the element has the focus; fails when a whole round of the page misses it. */
+async function tabTo(page: Page, target: Locator, most = 60) {
+  for (let presses = 0; presses < most; presses += 1) {
+    if (await target.evaluate((node) => node === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+test('a player buys a gift card with the keyboard alone, once', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signedIn(page, request, RETURNING_PLAYER);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
+
+  await tabTo(page, page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
+  await tabTo(page, page.getByTestId('gift-card-brand-BOOKNOOK'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('gift-card-amount-5')).toBeVisible();
+  await tabTo(page, page.getByTestId('gift-card-amount-5'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/redeemGiftCard/);
+  await expect(page.getByText(/you will use 500 Quavrel/)).toBeVisible();
+
+  const swipe = page.getByRole('button', { name: 'Swipe to checkout' });
+  await tabTo(page, swipe);
+  await shot(page, 'exchange-keyboard-1-swipe-focused');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await shot(page, 'exchange-keyboard-2-checkout');
+  const purchases = await requestsTo(request, 'giftcards/purchase');
+  expect(purchases.map((p) => [p.status, p.body?.giftcardCode, p.body?.denominationValue])).toEqual(
+    [[200, 'BOOKNOOK', '5']],
+  );
   expect(pageErrors).toEqual([]);
 });
 

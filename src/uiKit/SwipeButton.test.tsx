@@ -1,23 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { dragKnob, swipeKnob, touchAt } from '@/test/swipe';
 
 import { SwipeButton, type SwipeButtonProps, type SwipeOutcome } from './SwipeButton';
 
-const moveEvents = (moves: number[]) => [
-  { state: State.BEGAN, translationX: 0 },
-  // the first active event is the activation itself; movements follow it
-  { state: State.ACTIVE, translationX: 0 },
-  ...moves.map((translationX) => ({ state: State.ACTIVE, translationX })),
-];
-const drag = (...moves: number[]) =>
-  act(() =>
-    fireGestureHandler(getByGestureTestId('swipe-knob'), [
-      ...moveEvents(moves),
-      { state: State.END, translationX: moves[moves.length - 1] },
-    ]),
-  );
+const knob = swipeKnob;
+const at = touchAt;
+const drag = (...moves: number[]) => dragKnob(moves);
 
 // Animated values do not redraw React; draw again to read where they stand.
 function knobAfter(props: SwipeButtonProps) {
@@ -69,20 +59,24 @@ describe('SwipeButton', () => {
     expect(knobAfter(props).transform).toEqual([{ translateX: 0 }]);
   });
 
-  it.each([
-    ['cancelled by the system', State.CANCELLED],
-    ['failed', State.FAILED],
-  ])('a drag %s still ends: swiping(false) and the knob glides back', (_, endState) => {
+  it('a drag the system takes away still ends: swiping(false) and the knob glides back', () => {
     const props = { onCompleted: jest.fn(), swiping: jest.fn() };
     render(<SwipeButton {...props} />);
-    act(() =>
-      fireGestureHandler(getByGestureTestId('swipe-knob'), [
-        ...moveEvents([90]),
-        { state: endState, translationX: 90 },
-      ]),
-    );
+    // a parent asking for the touch is refused; only the system can end the drag early
+    expect(knob().props.onResponderTerminationRequest()).toBe(false);
+    dragKnob([90], 'terminate');
     expect(props.swiping).toHaveBeenLastCalledWith(false);
     expect(knobAfter(props).transform).toEqual([{ translateX: 0 }]);
+  });
+
+  it('vertical movement is ignored: only the horizontal translation moves the knob', () => {
+    const props = { onCompleted: jest.fn() };
+    render(<SwipeButton {...props} />);
+    act(() => {
+      fireEvent(knob(), 'responderGrant', at(0));
+      fireEvent(knob(), 'responderMove', at(60, 500));
+    });
+    expect(knobAfter(props).transform).toEqual([{ translateX: 60 }]);
   });
 
   it('drags after completion call nothing, so a caller page is never left locked', () => {
@@ -134,5 +128,85 @@ describe('SwipeButton', () => {
     expect(knobAfter(props)).toMatchObject({ transform: [{ translateX: 0 }], opacity: 1 });
     drag(150, 210);
     expect(onCompleted).toHaveBeenCalledTimes(2);
+  });
+
+  describe('without a drag', () => {
+    const keyDown = (key: string) => {
+      const preventDefault = jest.fn();
+      act(() => knob().props.onKeyDown({ nativeEvent: { key }, preventDefault }));
+      return preventDefault;
+    };
+    const activate = () =>
+      act(() => fireEvent(knob(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+
+    it('is a focusable button named by its prompt, with an activate action', () => {
+      render(<SwipeButton onCompleted={jest.fn()} />);
+      const button = screen.getByRole('button', { name: 'Swipe to checkout' });
+      expect(button.props.focusable).toBe(true);
+      expect(button.props.accessibilityActions).toEqual([
+        expect.objectContaining({ name: 'activate' }),
+      ]);
+      // the prompt is not read a second time beside the button, nor "Done" before completion
+      expect(screen.queryByText('Done')).toBeNull();
+    });
+
+    it.each([
+      ['Enter', () => keyDown('Enter')],
+      ['Space', () => keyDown(' ')],
+      ['the activate action', activate],
+    ])('%s completes it once, as a full drag, and announces "Done"', (_, act1) => {
+      const calls: string[] = [];
+      const props: SwipeButtonProps = {
+        onCompleted: () => {
+          calls.push('completed');
+        },
+        swiping: (active) => calls.push(`swiping ${active}`),
+      };
+      render(<SwipeButton {...props} />);
+      act1();
+      expect(calls).toEqual(['completed', 'swiping false']);
+      expect(knobAfter(props)).toMatchObject({ transform: [{ translateX: 184 }], opacity: 0 });
+      // the result stands in a live region and in the button's own name and state
+      expect(screen.getByTestId('swipe-done').props['aria-live']).toBe('polite');
+      expect(screen.getByTestId('swipe-done')).toHaveTextContent('Done');
+      const button = screen.getByRole('button', { name: 'Done' });
+      expect(button.props['aria-disabled']).toBe(true);
+      act1();
+      activate();
+      keyDown('Enter');
+      drag(100, 210);
+      expect(calls.filter((c) => c === 'completed')).toHaveLength(1);
+    });
+
+    it('other keys do nothing and keep their default', () => {
+      const props = { onCompleted: jest.fn() };
+      render(<SwipeButton {...props} />);
+      expect(keyDown('Tab')).not.toHaveBeenCalled();
+      expect(keyDown('ArrowRight')).not.toHaveBeenCalled();
+      expect(props.onCompleted).not.toHaveBeenCalled();
+    });
+
+    it('does nothing in the middle of a drag', () => {
+      const props = { onCompleted: jest.fn() };
+      render(<SwipeButton {...props} />);
+      act(() => {
+        fireEvent(knob(), 'responderGrant', at(0));
+        fireEvent(knob(), 'responderMove', at(90));
+      });
+      keyDown('Enter');
+      expect(props.onCompleted).not.toHaveBeenCalled();
+    });
+
+    it('after an action that did not go through, the key completes it again', async () => {
+      const onCompleted = jest.fn<SwipeOutcome, []>(() => Promise.resolve(false));
+      const props = { onCompleted };
+      render(<SwipeButton {...props} />);
+      keyDown('Enter');
+      await act(async () => {});
+      expect(knobAfter(props)).toMatchObject({ transform: [{ translateX: 0 }], opacity: 1 });
+      expect(screen.getByRole('button', { name: 'Swipe to checkout' })).toBeTruthy();
+      keyDown('Enter');
+      expect(onCompleted).toHaveBeenCalledTimes(2);
+    });
   });
 });

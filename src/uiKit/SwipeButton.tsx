@@ -1,11 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { timeTo, useMotionValue } from './motion';
 import { Text } from './Text';
 import { quavrelColors } from './theme';
+import { webKeyDown, type WebKeyEvent } from './webKeys';
 
 const checkIcon = require('../../assets/old/icons/icon_check.png');
 const swipeIcon = require('../../assets/old/icons/icon_swipe.png');
@@ -17,6 +24,10 @@ export const COMPLETE_AT = 200;
 const RETURN_MS = 900;
 const FADE_MS = 600;
 const FADE_DELAY_MS = 200;
+const PROMPT = 'Swipe to checkout';
+const DONE = 'Done';
+/** What a screen reader's activate action and the keyboard do: the swipe in one step. */
+const ACTIONS = [{ name: 'activate', label: 'Checkout' }];
 
 /**
  * What the caller's completion says: `false`, or a promise that settles `false` or fails, means
@@ -43,19 +54,27 @@ interface ControlFlags {
 
 function controlFlags() {
   const flags: ControlFlags = { completed: false, dragging: false, spent: false, mounted: true };
+  // Where the finger was when the drag began; translations are measured from it.
+  let startX = 0;
   return {
     get: (name: keyof ControlFlags) => flags[name],
     set: (name: keyof ControlFlags, value: boolean) => {
       flags[name] = value;
     },
+    begin: (x: number) => {
+      startX = x;
+    },
+    translation: (x: number) => x - startX,
   };
 }
 
 /** Slide-to-confirm: drag the knob to the right end to complete, once. */
 export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
-  // The control's own flags, kept for its life; the gesture's callbacks, built while drawing,
+  // The control's own flags, kept for its life; the responder's callbacks, built while drawing,
   // read and set them when they run.
   const [state] = useState(() => controlFlags());
+  // Drawn state for assistive technology only: the knob's name and the announced result.
+  const [done, setDone] = useState(false);
   const knobOffset = useMotionValue(0);
   const textOpacity = useMotionValue(1);
   const textShift = useMotionValue(1);
@@ -113,6 +132,7 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
     ]).start();
     moveSquare(0, true);
     state.set('completed', false);
+    setDone(false);
   };
 
   const complete = () => {
@@ -120,6 +140,7 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
     const outcome = onCompleted();
     setDragging(false);
     state.set('completed', true);
+    setDone(true);
     const fade = { duration: FADE_MS, easeOut: true };
     const fadeLater = { ...fade, delay: FADE_DELAY_MS };
     Animated.parallel([
@@ -135,27 +156,49 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
     }
   };
 
-  const gesture = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('swipe-knob')
-    .onUpdate(({ translationX: t }) => {
-      // Once completed, the hidden knob takes no drags: they would only lock the caller's page.
-      if (state.get('completed') || state.get('spent')) return;
-      if (t >= COMPLETE_AT) {
-        complete();
-      } else if (t >= 0 && t <= KNOB_TRAVEL) {
-        setDragging(true);
-        moveSquare(t, false);
-      }
-    })
-    // Every way a drag ends: the finger lifting, the system cancelling it, a failed recognition.
-    .onFinalize(() => {
-      const wasSpent = state.get('spent');
-      state.set('spent', false);
-      if (state.get('completed') || wasSpent) return;
-      setDragging(false);
-      moveSquare(0, true);
-    });
+  // The drag is the knob's own: it starts on the knob and keeps the responder until the finger
+  // lifts, so a scrolling parent cannot take it over halfway.
+  const onMove = (event: GestureResponderEvent) => {
+    // Once completed, the hidden knob takes no drags: they would only lock the caller's page.
+    if (state.get('completed') || state.get('spent')) return;
+    const t = state.translation(event.nativeEvent.pageX);
+    if (t >= COMPLETE_AT) {
+      complete();
+    } else if (t >= 0 && t <= KNOB_TRAVEL) {
+      setDragging(true);
+      moveSquare(t, false);
+    }
+  };
+
+  // Every way a drag ends: the finger lifting or the system taking the touch away.
+  const onEnd = () => {
+    const wasSpent = state.get('spent');
+    state.set('spent', false);
+    if (state.get('completed') || wasSpent) return;
+    setDragging(false);
+    moveSquare(0, true);
+  };
+
+  // The keyboard and a screen reader's activate action complete the control as a full drag does,
+  // once; the knob stands at the end of its travel, as after a drag that reached it.
+  const completeWithoutDrag = () => {
+    if (state.get('completed') || state.get('dragging') || state.get('spent')) return;
+    moveSquare(KNOB_TRAVEL, false);
+    complete();
+    state.set('spent', false);
+  };
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') completeWithoutDrag();
+  };
+
+  const onKeyDown = (event: WebKeyEvent) => {
+    const { key } = event.nativeEvent;
+    if (key !== 'Enter' && key !== ' ') return;
+    // Space would also scroll the page, and Enter click the focused element once more.
+    event.preventDefault();
+    completeWithoutDrag();
+  };
 
   const backgroundStyle = { opacity: backgroundOpacity };
   const promptStyle = { opacity: textOpacity, transform: [{ translateX: textShift }] };
@@ -163,38 +206,61 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
   const knobStyle = { opacity: knobOpacity, transform: [{ translateX: knobOffset }] };
 
   return (
-    <GestureHandlerRootView style={styles.row}>
+    <View style={styles.row}>
       <Animated.View style={[styles.layer, backgroundStyle]} testID="swipe-background">
         <LinearGradient colors={quavrelColors.gradientAccent1} style={styles.background} />
       </Animated.View>
-      <Animated.View style={[styles.layer, styles.prompt, promptStyle]} pointerEvents="none">
+      {/* The prompt is the knob's name; read once, there. */}
+      <Animated.View
+        style={[styles.layer, styles.prompt, promptStyle]}
+        pointerEvents="none"
+        aria-hidden
+      >
         <Text variant="title_medium" style={styles.text}>
-          Swipe to checkout
+          {PROMPT}
         </Text>
       </Animated.View>
+      {/* A live region: its text appears at completion and is announced then. */}
       <Animated.View
         style={[styles.layer, styles.done, doneStyle]}
         pointerEvents="none"
+        aria-live="polite"
         testID="swipe-done"
       >
-        <Image source={checkIcon} />
+        <Image source={checkIcon} accessibilityIgnoresInvertColors aria-hidden />
         <Text variant="title_medium" style={styles.text}>
-          Done
+          {done ? DONE : ''}
         </Text>
       </Animated.View>
       <View style={styles.track}>
-        <GestureDetector gesture={gesture}>
-          <Animated.View style={[styles.knob, knobStyle]} testID="swipe-knob-view">
-            <Image source={swipeIcon} />
-          </Animated.View>
-        </GestureDetector>
+        <Animated.View
+          style={[styles.knob, knobStyle]}
+          testID="swipe-knob-view"
+          accessible
+          role="button"
+          aria-label={done ? DONE : PROMPT}
+          aria-disabled={done}
+          focusable={!done}
+          accessibilityActions={ACTIONS}
+          onAccessibilityAction={onAccessibilityAction}
+          {...webKeyDown(onKeyDown)}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+          onResponderGrant={(event) => state.begin(event.nativeEvent.pageX)}
+          onResponderMove={onMove}
+          onResponderRelease={onEnd}
+          onResponderTerminate={onEnd}
+        >
+          <Image source={swipeIcon} aria-hidden />
+        </Animated.View>
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', height: 56, alignItems: 'center', justifyContent: 'center', flex: 0 },
+  row: { width: '100%', height: 56, alignItems: 'center', justifyContent: 'center' },
   layer: {
     position: 'absolute',
     width: TRACK_WIDTH,

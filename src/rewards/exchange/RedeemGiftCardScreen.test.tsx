@@ -218,8 +218,7 @@ describe('redeem screen: the purchase', () => {
     await openRedeem();
     const scrolls = () => screen.getByTestId('redeem-gift-card-page').props.scrollEnabled;
     expect(scrolls()).toBe(true);
-    const { State } = jest.requireActual('react-native-gesture-handler');
-    swipe([60, 90], State.CANCELLED);
+    swipe([60, 90], 'terminate');
     expect(scrolls()).toBe(true);
     expect(backend.sent('POST', 'giftcards/purchase')).toHaveLength(0);
   });

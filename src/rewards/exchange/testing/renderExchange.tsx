@@ -4,13 +4,12 @@
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { Player } from '@/services/records';
 import { buildPlayer, envelope } from '@/test/builders';
 import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { dragKnob, type DragEnd } from '@/test/swipe';
 
 export async function renderExchange(
   ui: ReactElement,
@@ -28,15 +27,8 @@ export async function renderExchange(
 }
 
 /** Drags the swipe control's knob through the given translations, then lets go. */
-export function swipe(moves: number[] = [100, 210], end: State = State.END) {
-  act(() =>
-    fireGestureHandler(getByGestureTestId('swipe-knob'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: 0 },
-      ...moves.map((translationX) => ({ state: State.ACTIVE, translationX })),
-      { state: end, translationX: moves[moves.length - 1] },
-    ]),
-  );
+export function swipe(moves: number[] = [100, 210], end: DragEnd = 'release') {
+  dragKnob(moves, end);
 }
 
 /** Lets every pending answer and its follow-ups land. */
