@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { Controls } from './controls.ts';
 import type { Realtime } from './realtime.ts';
-import type { Settings } from './settings.ts';
+import { isLoopbackHost, type Settings } from './settings.ts';
 import type { Player, Store } from './store.ts';
 
 export interface Context {
@@ -61,17 +61,34 @@ export function parseId(text: string | undefined, what: string): number {
   return Number(text);
 }
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** Web pages of this machine (the web app's dev server, the browser tests). */
+export const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 /**
- * Absolute address of this server as the caller reached it, so the web app and an emulator
- * can both load pictures. A Host header that is not a plain host name is not trusted.
+ * Whether a request was sent to this machine by a tool or one of its own pages: the Host must
+ * name loopback (a rebound DNS name does not), and an Origin, when sent, must be a local page.
+ */
+export function isLocalCaller(req: FastifyRequest): boolean {
+  const host = /^(\[[^\]]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(req.headers.host ?? '');
+  if (!host || !isLoopbackHost(host[1])) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || LOCAL_ORIGIN.test(origin);
+}
+
+/**
+ * Absolute address of this server for the pictures and texts it names: the PUBLIC_URL setting,
+ * else where it listens. Never the request's Host, which the caller chooses.
  */
 export function baseUrl(ctx: Context, req: FastifyRequest): string {
   if (ctx.settings.publicUrl) return ctx.settings.publicUrl;
-  const host = req.headers.host;
-  if (typeof host === 'string' && HOST_PATTERN.test(host)) return `http://${host}`;
-  return `http://${ctx.settings.host}:${ctx.settings.port}`;
+  const { host, port } = ctx.settings;
+  // Listening on every address says nothing about the name to reach it by; this machine's
+  // own name is the one that works here (set PUBLIC_URL for a phone or an emulator).
+  const name =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const address = req.server.server.address();
+  const listening = port || (address && typeof address === 'object' ? address.port : port);
+  return `http://${name}:${listening}`;
 }
 
 export function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {

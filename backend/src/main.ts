@@ -1,8 +1,13 @@
 import { buildServer } from './server.ts';
-import { settingsFromEnv } from './settings.ts';
+import { settingsFromEnv, startRefusal } from './settings.ts';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
+  const refusal = startRefusal(settings);
+  if (refusal) {
+    console.error(refusal);
+    process.exit(1);
+  }
   const app = await buildServer({ settings });
   await app.listen({ port: settings.port, host: settings.host });
 
@@ -10,8 +15,11 @@ async function main(): Promise<void> {
   log.info(`Quavrel local backend on http://${settings.host}:${settings.port}/app/`);
   log.info(`development one-time code: ${settings.otpCode}`);
   log.info(`development e-mail verification code: ${settings.emailCode}`);
-  if (settings.devMode)
-    log.info('control routes under /__dev/ are on (QUAVREL_DEV=0 turns them off)');
+  log.info(
+    settings.devMode
+      ? 'development controls under /__dev/ are ON (QUAVREL_DEV=1), for requests from this machine only'
+      : 'development controls under /__dev/ are off (QUAVREL_DEV=1 turns them on)',
+  );
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {

@@ -3,7 +3,14 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { Clock } from './clock.ts';
 import { apiPath, Controls } from './controls.ts';
-import { bearerToken, HttpError, sameSecret, sendError, type Context } from './http.ts';
+import {
+  bearerToken,
+  HttpError,
+  LOCAL_ORIGIN,
+  sameSecret,
+  sendError,
+  type Context,
+} from './http.ts';
 import { Pictures } from './pictures.ts';
 import { Realtime } from './realtime.ts';
 import { configRoutes } from './routes/config.ts';
@@ -30,8 +37,6 @@ export interface QuavrelServer extends FastifyInstance {
   ctx: Context;
 }
 
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
 /**
  * The app sends paths as plain text after ".../app/", so "/contests" arrives as "/app//contests"
  * and the legal texts as ".../configurations//privacy". Only those two known doublings are
@@ -43,8 +48,14 @@ export function rewriteUrl(url: string): string {
     .replace(/^(\/app\/regions\/[^/?]+\/configurations)\/{2,}/, '$1/');
 }
 
-/** Request URLs may carry the real-time token; it never reaches the log. */
-const redactUrl = (url: string) => url.replace(/([?&]token=)[^&]*/g, '$1[redacted]');
+/**
+ * Request URLs may carry the real-time token, and a bought card's address is the capability
+ * that opens it; neither reaches the log.
+ */
+export const redactUrl = (url: string) =>
+  url
+    .replace(/([?&]token=)[^&]*/g, '$1[redacted]')
+    .replace(/^(\/static\/redeem\/)[^?#]*/, '$1[redacted]');
 
 export async function buildServer(options: ServerOptions = {}): Promise<QuavrelServer> {
   const settings: Settings = { ...settingsFromEnv(), ...options.settings };

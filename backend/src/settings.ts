@@ -11,9 +11,11 @@ export interface Settings {
   otpWaitSeconds: number;
   /** Control routes under /__dev/ are mounted only when this is true. */
   devMode: boolean;
+  /** Lets the control routes be on while the server listens beyond loopback. */
+  devOnNetwork: boolean;
   /** Milliseconds after a purchase until the gift card turns "COMPLETED". */
   giftcardDelayMs: number;
-  /** Fixed base address for pictures and texts; empty builds it from the request's Host. */
+  /** Base address of pictures and texts; empty takes it from where the server listens. */
   publicUrl: string;
   /** Extra allowed CORS origins beside any http://localhost:* and http://127.0.0.1:*. */
   corsOrigins: string[];
@@ -42,7 +44,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     otpCode: env.OTP_CODE || '12345',
     emailCode: env.EMAIL_CODE || 'QV2026',
     otpWaitSeconds: int(env.OTP_WAIT_SECONDS, 30),
-    devMode: env.QUAVREL_DEV !== '0',
+    // Only an exact "1": an unset, "false" or "off" setting must never leave them on.
+    devMode: env.QUAVREL_DEV === '1',
+    devOnNetwork: env.QUAVREL_DEV_ON_NETWORK === '1',
     giftcardDelayMs: int(env.GIFTCARD_DELAY_MS, 5000),
     publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
     corsOrigins: (env.CORS_ORIGINS || '')
@@ -54,6 +58,25 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     rankingFillerPlayers: Math.min(Math.max(int(env.RANKING_FILLER_PLAYERS, 0), 0), 100_000),
     logLevel: env.LOG_LEVEL || 'info',
   };
+}
+
+/** Host names and addresses that only this machine can reach. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/**
+ * Why the server must not start with these settings, or undefined. The control routes hand out
+ * sessions without a code, so they stay on this machine unless asked for twice.
+ */
+export function startRefusal(settings: Settings): string | undefined {
+  if (!settings.devMode || settings.devOnNetwork || isLoopbackHost(settings.host)) return undefined;
+  return (
+    `QUAVREL_DEV=1 turns on control routes that sign anyone in without a code, and HOST=${settings.host} ` +
+    'listens beyond this machine. Listen on 127.0.0.1, leave QUAVREL_DEV unset, or set ' +
+    'QUAVREL_DEV_ON_NETWORK=1 as well to start anyway.'
+  );
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {

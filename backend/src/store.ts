@@ -26,6 +26,8 @@ export interface PendingProfile {
   name: string;
   surname: string;
   sentAt: number;
+  /** Wrong guesses of the code sent; at the limit the code is void. */
+  wrongCodes: number;
 }
 
 export interface Player {
@@ -54,6 +56,8 @@ export interface Player {
   /** Points of a welcome bonus, added to the next contest joined. */
   bonusPoints?: number;
   pendingProfile?: PendingProfile;
+  /** When e-mail codes were sent, for the same send limit as the sign-in code's. */
+  emailCodeSends?: number[];
   completedMissions: number[];
   devices: string[];
 }
@@ -168,6 +172,9 @@ export const MAX_OTP_SENDS = 5;
 export const OTP_WINDOW_MS = DAY;
 export const OTP_LIFETIME_MS = 2 * 60_000;
 export const MAX_WRONG_CODES = 5;
+/** Push registrations kept per player: the latest ones, as devices come and go. */
+export const MAX_DEVICES = 10;
+export const MAX_DEVICE_ID_LENGTH = 512;
 
 /** Everything the backend knows; rebuilt from the seed on every reset. */
 export class Store {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startServer, type TestServer } from './helpers.ts';
+import { request } from 'node:http';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { settingsFromEnv, startRefusal, type Settings } from '../src/settings.ts';
+import { KEY, startServer, type TestServer } from './helpers.ts';
 
 describe('test controls', () => {
   let s: TestServer;
@@ -77,10 +79,91 @@ describe('test controls', () => {
   });
 });
 
-describe('without development mode', () => {
-  it('has no control routes', async () => {
-    const s = await startServer({ devMode: false });
-    assert.equal((await s.dev('POST', 'reset')).status, 404);
-    await s.close();
+/** A request with headers fetch will not set (Host), to the server's loopback address. */
+function rawRequest(base: string, method: string, path: string, headers: Record<string, string>) {
+  return new Promise<number>((resolve, reject) => {
+    const req = request(`${base}${path}`, { method, headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
   });
+}
+
+describe('development mode', () => {
+  const settingValues: [string, string | undefined, number][] = [
+    ['unset', undefined, 404],
+    ['empty', '', 404],
+    ['"false"', 'false', 404],
+    ['"off"', 'off', 404],
+    ['"0"', '0', 404],
+    ['"true"', 'true', 404],
+    ['"1"', '1', 200],
+  ];
+  for (const [name, value, status] of settingValues) {
+    it(`QUAVREL_DEV ${name}: control routes answer ${status}`, async () => {
+      const { devMode } = settingsFromEnv(value === undefined ? {} : { QUAVREL_DEV: value });
+      const s = await startServer({ devMode });
+      try {
+        assert.equal((await s.dev('GET', 'state')).status, status);
+        assert.equal((await s.dev('POST', 'session', { phone: '+447700900001' })).status, status);
+      } finally {
+        await s.close();
+      }
+    });
+  }
+
+  describe('with the controls on', () => {
+    let s: TestServer;
+    before(async () => (s = await startServer()));
+    after(() => s.close());
+
+    const callers: [string, Record<string, string>, number][] = [
+      ['a loopback Host without Origin', {}, 200],
+      ['"localhost" as Host', { host: 'localhost' }, 200],
+      ['the web app as Origin', { origin: 'http://localhost:8081' }, 200],
+      ['a rebound DNS name as Host', { host: 'rebind.evil.example' }, 403],
+      ['a name that only starts like loopback', { host: 'localhost.evil.example' }, 403],
+      ['a LAN address as Host', { host: '192.168.1.20:4010' }, 403],
+      ['a foreign Origin', { origin: 'https://evil.example' }, 403],
+      ['an opaque Origin', { origin: 'null' }, 403],
+    ];
+    for (const [name, headers, status] of callers) {
+      it(`${name}: ${status}`, async () => {
+        const sent = { host: new URL(s.base).host, ...headers };
+        assert.equal(await rawRequest(s.base, 'POST', '/__dev/reset', sent), status);
+        assert.equal(await rawRequest(s.base, 'GET', '/__dev/state', sent), status);
+      });
+    }
+
+    it('leaves the app API to its key, whatever the Host', async () => {
+      const status = await rawRequest(s.base, 'GET', '/app/regions', {
+        host: 'rebind.evil.example',
+        'x-api-key': KEY,
+      });
+      assert.equal(status, 200);
+    });
+  });
+
+  const listening: [string, Partial<Settings>, boolean][] = [
+    ['off, on the network', { devMode: false, host: '0.0.0.0' }, false],
+    ['on, on loopback', { devMode: true, host: '127.0.0.1' }, false],
+    ['on, on "localhost"', { devMode: true, host: 'localhost' }, false],
+    ['on, on IPv6 loopback', { devMode: true, host: '::1' }, false],
+    ['on, on every address', { devMode: true, host: '0.0.0.0' }, true],
+    ['on, on a LAN address', { devMode: true, host: '192.168.1.20' }, true],
+    [
+      'on, on the network, asked twice',
+      { devMode: true, host: '0.0.0.0', devOnNetwork: true },
+      false,
+    ],
+  ];
+  for (const [name, overrides, refused] of listening) {
+    it(`start with the controls ${name}: ${refused ? 'refused' : 'allowed'}`, () => {
+      const refusal = startRefusal({ ...settingsFromEnv({}), ...overrides });
+      assert.equal(refusal !== undefined, refused);
+      if (refused) assert.match(refusal!, /QUAVREL_DEV_ON_NETWORK=1/);
+    });
+  }
 });

@@ -50,7 +50,12 @@ export async function startServer(
   settings: Partial<Settings> = {},
   now: string = START,
 ): Promise<TestServer> {
-  const app = await buildServer({ settings: testSettings(settings), now, frozen: true });
+  // The tests drive the backend through its development controls, as QUAVREL_DEV=1 turns on.
+  const app = await buildServer({
+    settings: testSettings({ devMode: true, ...settings }),
+    now,
+    frozen: true,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');

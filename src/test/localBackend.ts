@@ -20,7 +20,7 @@ const { buildServer } = require('../../backend/src/server') as {
 };
 const { DEFAULT_API_KEY, testSettings } = require('../../backend/src/settings') as {
   DEFAULT_API_KEY: string;
-  testSettings(): unknown;
+  testSettings(overrides: { devMode: boolean }): unknown;
 };
 
 export { DEFAULT_API_KEY };
@@ -85,7 +85,8 @@ function makeNodeFetch(origin: () => string) {
 
 /** Starts a backend on a free port and points the test's fetch at it. */
 export async function startLocalBackend(): Promise<LocalBackend> {
-  const server = await buildServer({ settings: testSettings(), frozen: true });
+  // Faults and sessions come from the development controls, as QUAVREL_DEV=1 turns on.
+  const server = await buildServer({ settings: testSettings({ devMode: true }), frozen: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');

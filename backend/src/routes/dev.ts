@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { baseUrl, fail, ok, type Context } from '../http.ts';
+import { baseUrl, fail, isLocalCaller, ok, sendError, type Context } from '../http.ts';
 import { body, int, str } from '../schemas.ts';
 import type { Fault } from '../controls.ts';
 import { playerView } from '../views.ts';
@@ -7,6 +7,13 @@ import { playerView } from '../views.ts';
 /** Controls for tests and local play; mounted only in development mode. */
 export function devRoutes(app: FastifyInstance, ctx: Context): void {
   const { store, clock, controls, realtime, settings } = ctx;
+  // A web page elsewhere (cross-site requests) or a DNS name rebound to this machine must not
+  // reach routes that hand out sessions and reset the store.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isLocalCaller(req))
+      return sendError(reply, 403, 'Control routes answer this machine only');
+  });
+
   const clockView = () => ({ now: new Date(clock.now()).toISOString(), frozen: clock.isFrozen });
 
   app.get('/state', async () =>

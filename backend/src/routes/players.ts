@@ -3,6 +3,8 @@ import { DAY, iso } from '../clock.ts';
 import { fail, ok, requirePlayer, baseUrl, bearerToken, type Context } from '../http.ts';
 import { ALNUM, body, int, str } from '../schemas.ts';
 import {
+  MAX_DEVICE_ID_LENGTH,
+  MAX_DEVICES,
   MAX_OTP_SENDS,
   MAX_WRONG_CODES,
   OTP_LIFETIME_MS,
@@ -185,9 +187,21 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/players/referral-check', async (req) =>
-    ok(requirePlayer(ctx, req).referredBy === undefined),
-  );
+  /** A code is for a new player: redeemed once, before the onboarding gives a nickname. */
+  const mayRedeem = (player: Player) => player.referredBy === undefined && !player.nickname;
+
+  /** Whether the owner of a code was, directly or further up, invited by this player. */
+  const invitedBy = (owner: Player, player: Player) => {
+    const seen = new Set<number>();
+    for (let p: Player | undefined = owner; p && !seen.has(p.id);) {
+      if (p.id === player.id) return true;
+      seen.add(p.id);
+      p = p.referredBy === undefined ? undefined : store.players.get(p.referredBy);
+    }
+    return false;
+  };
+
+  app.get('/players/referral-check', async (req) => ok(mayRedeem(requirePlayer(ctx, req))));
 
   app.post(
     '/players/referral-redeem',
@@ -201,6 +215,8 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
       if (!owner) fail(404, 'Invalid referral code');
       if (owner!.id === player.id) fail(400, 'You cannot use your own referral code');
       if (player.referredBy !== undefined) fail(409, 'A referral code was already used');
+      if (!mayRedeem(player)) fail(409, 'A referral code can only be used during onboarding');
+      if (invitedBy(owner!, player)) fail(400, 'This friend joined with your code');
       const now = clock.now();
       player.referredBy = owner!.id;
       player.bonusPoints = (player.bonusPoints ?? 0) + REFERRAL_REWARD.points;
@@ -298,7 +314,11 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
       const b = req.body as { email: string; name: string; surname: string };
       if (!EMAIL.test(b.email)) fail(400, 'Invalid email format');
       if (player.emailVerified) fail(409, 'The profile is already completed');
-      player.pendingProfile = { ...b, sentAt: clock.now() };
+      const now = clock.now();
+      const sends = (player.emailCodeSends ?? []).filter((t) => now - t < OTP_WINDOW_MS);
+      if (sends.length >= MAX_OTP_SENDS) fail(429, 'Too many codes sent: try again tomorrow');
+      player.emailCodeSends = [...sends, now];
+      player.pendingProfile = { ...b, sentAt: now, wrongCodes: 0 };
       req.log.info('verification e-mail sent (development code accepted)');
       return ok({ sent: true, email: b.email });
     },
@@ -310,7 +330,12 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     if (!/^[a-zA-Z0-9]{6}$/.test(token)) fail(400, 'The code has 6 letters or digits');
     const pending = player.pendingProfile;
     if (!pending || clock.now() - pending.sentAt > DAY) fail(400, 'Complete the profile first');
-    if (token.toUpperCase() !== settings.emailCode.toUpperCase()) fail(400, 'Invalid code');
+    if (pending!.wrongCodes >= MAX_WRONG_CODES)
+      fail(400, 'Too many wrong codes: ask for a new one');
+    if (token.toUpperCase() !== settings.emailCode.toUpperCase()) {
+      pending!.wrongCodes += 1;
+      fail(400, 'Invalid code');
+    }
     const now = clock.now();
     Object.assign(player, {
       email: pending!.email,
@@ -408,11 +433,13 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/devices',
-    { schema: body({ deviceId: str({ minLength: 1, maxLength: 4096 }) }) },
+    { schema: body({ deviceId: str({ minLength: 1, maxLength: MAX_DEVICE_ID_LENGTH }) }) },
     async (req) => {
       const player = requirePlayer(ctx, req);
       const { deviceId } = req.body as { deviceId: string };
-      if (!player.devices.includes(deviceId)) player.devices.push(deviceId);
+      player.devices = [...player.devices.filter((d) => d !== deviceId), deviceId].slice(
+        -MAX_DEVICES,
+      );
       return ok({ deviceId });
     },
   );
