@@ -31,10 +31,20 @@ const env = {
   adjustAppToken: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN,
   adjustEnvironment: process.env.EXPO_PUBLIC_ADJUST_ENVIRONMENT,
   adjustEventTokens: process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKENS,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  gameEndTimeoutMs: process.env.EXPO_PUBLIC_GAME_END_TIMEOUT_MS,
 };
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** A number of milliseconds from a setting; anything but a positive number keeps the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && parsed > 0 && Number.isFinite(parsed)
+    ? parsed
+    : fallback;
 }
 
 const backendHost = pick(env.backendHost, 'localhost:4010');
@@ -90,6 +100,12 @@ export const config = {
     appToken: pick(env.adjustAppToken, ''),
     environment: pick(env.adjustEnvironment, 'sandbox') as 'sandbox' | 'production',
     eventTokens: parseEventTokens(env.adjustEventTokens),
+  },
+  timeouts: {
+    /** Every backend call and outside text: after this long without an answer it has failed. */
+    requestMs: milliseconds(env.requestTimeoutMs, 15_000),
+    /** One try of a game end, which is tried up to four times: a score is worth waiting for. */
+    gameEndMs: milliseconds(env.gameEndTimeoutMs, 20_000),
   },
 } as const;
 

@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import { sendForData } from '@/services/answers';
 import { ApiError } from '@/services/apiClient';
 import { logError } from '@/services/log';
@@ -16,8 +17,8 @@ export const GAME_END_RETRY_DELAYS_MS = [500, 1000, 2000] as const;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Whether trying the same game end again may help: no answer, a server failure or an answer
- * that could not be read. A refusal (a 4xx, the session refused included) stays a refusal.
+ * Whether trying the same game end again may help: no answer (or none in time), a server
+ * failure or an answer that could not be read. A refusal (a 4xx, the session refused included) stays a refusal.
  */
 function worthRetrying(error: unknown): boolean {
   if (!(error instanceof ApiError) || error.status === undefined) return true;
@@ -32,7 +33,9 @@ function worthRetrying(error: unknown): boolean {
 export async function sendGameEnd(body: GameEndBody, wait: (ms: number) => Promise<void> = sleep) {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return await sendForData<unknown>('POST', '/play/game-end', body);
+      return await sendForData<unknown>('POST', '/play/game-end', body, true, {
+        timeoutMs: config.timeouts.gameEndMs,
+      });
     } catch (error) {
       const delay = GAME_END_RETRY_DELAYS_MS[attempt];
       if (delay === undefined || !worthRetrying(error)) throw error;

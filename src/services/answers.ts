@@ -1,4 +1,4 @@
-import { ApiError, apiClient, type HttpMethod } from './apiClient';
+import { ApiError, apiClient, type HttpMethod, type SendOptions } from './apiClient';
 import type { ApiEnvelope } from './records';
 
 /**
@@ -43,8 +43,10 @@ export async function sendForData<T>(
   path: string,
   body?: unknown,
   auth = true,
+  options: Pick<SendOptions, 'timeoutMs' | 'headers'> = {},
 ): Promise<ApiEnvelope<T> & { data: T }> {
   const { body: answer, unauthorized } = await apiClient.send<ApiEnvelope<T>>(method, path, {
+    ...options,
     body,
     auth,
   });

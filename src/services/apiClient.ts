@@ -3,6 +3,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { SECURE_KEYS, type SecureStorageApi } from '@/platform/secureStorage.types';
 
 import { redact, rememberSecret } from './log';
+import { withTimeout } from './timeout';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -27,9 +28,13 @@ export interface ApiResult<T> {
   unauthorized: boolean;
 }
 
-interface SendOptions {
+export interface SendOptions {
   body?: unknown;
   auth?: boolean;
+  /** How long to wait for the whole answer before the call fails with a `TimeoutError`. */
+  timeoutMs?: number;
+  /** Headers of this call beside the client's own (which they cannot replace). */
+  headers?: Record<string, string>;
 }
 
 /** Errors keep their kind, but never a token in their text. */
@@ -151,28 +156,34 @@ export class ApiClient {
     }
   }
 
-  /** One request: the path is appended to the base as it stands (a leading "/" gives "//"). */
+  /**
+   * One request: the path is appended to the base as it stands (a leading "/" gives "//"). A
+   * call that has no whole answer within its time fails with a `TimeoutError`, as a lost
+   * connection would.
+   */
   async send<T = unknown>(
     method: HttpMethod,
     path: string,
-    { body, auth = true }: SendOptions = {},
+    { body, auth = true, timeoutMs = config.timeouts.requestMs, headers }: SendOptions = {},
   ): Promise<ApiResult<T>> {
     // A call sent without the bearer header carries no session, so its 401 refuses none.
     const sentToken = auth ? this.getAuthToken() : '';
-    const init: RequestInit = { method, headers: this.makeHeaders(auth) };
+    const init: RequestInit = { method, headers: { ...headers, ...this.makeHeaders(auth) } };
     if (body !== undefined && (method === 'POST' || method === 'PUT')) {
       init.body = JSON.stringify(body);
     }
 
-    let response: Response;
-    try {
-      response = await fetch(this.baseUrl + path, init);
-    } catch (error) {
-      throw scrubbed(error);
-    }
+    return withTimeout(timeoutMs, async (signal) => {
+      let response: Response;
+      try {
+        response = await fetch(this.baseUrl + path, signal ? { ...init, signal } : init);
+      } catch (error) {
+        throw scrubbed(error);
+      }
 
-    if (!response.ok) await this.handleErrorResponse(response, sentToken);
-    return { body: (await readJson(response)) as T, unauthorized: response.status === 401 };
+      if (!response.ok) await this.handleErrorResponse(response, sentToken);
+      return { body: (await readJson(response)) as T, unauthorized: response.status === 401 };
+    });
   }
 }
 

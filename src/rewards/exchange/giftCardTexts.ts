@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { config } from '@/config';
 import { logError } from '@/services/log';
+import { withTimeout } from '@/services/timeout';
 import type { Giftcard } from '@/services/records';
 
 import { isWebAddress } from './redemptionLink';
@@ -33,7 +35,9 @@ export async function fetchSectionText(url: string | undefined): Promise<Outcome
   if (!isWebAddress(url)) return { state: 'absent' };
   let answer: Response;
   try {
-    answer = await fetch(url);
+    answer = await withTimeout(config.timeouts.requestMs, (signal) =>
+      fetch(url, signal ? { signal } : undefined),
+    );
   } catch (error) {
     logError('Gift card text could not be fetched', error);
     return { state: 'absent' };
@@ -43,7 +47,10 @@ export async function fetchSectionText(url: string | undefined): Promise<Outcome
     return { state: 'error' };
   }
   try {
-    return { state: 'loaded', text: await answer.text() };
+    return {
+      state: 'loaded',
+      text: await withTimeout(config.timeouts.requestMs, () => answer.text()),
+    };
   } catch (error) {
     logError('Gift card text could not be read', error);
     return { state: 'error' };
