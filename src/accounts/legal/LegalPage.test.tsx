@@ -70,12 +70,22 @@ describe('legal pages', () => {
   it.each([
     ['a failed request', { status: 500, json: { message: 'down' } }],
     ['an answer without data', { json: {} }],
-  ])('%s leaves the page empty under its header', async (_case, answer) => {
-    installFakeBackend().on('GET', 'regions/UK/configurations//privacy', answer);
-    renderWithProviders(<PrivacyScreen />);
-    await screen.findByTestId('legal-text');
-    expect(screen.getByText('Privacy')).toBeTruthy();
-  });
+  ])(
+    'after %s shows the failure under its header; "Try again" shows the text',
+    async (_case, answer) => {
+      const backend = installFakeBackend().on('GET', 'regions/UK/configurations//privacy', answer);
+      renderWithProviders(<PrivacyScreen />);
+      await screen.findByTestId('read-error');
+      expect(screen.getByText('Privacy')).toBeTruthy();
+      expect(screen.queryByTestId('legal-text')).toBeNull();
+
+      backend.on('GET', 'regions/UK/configurations//privacy', {
+        json: envelope('<p>Our privacy policy</p>'),
+      });
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText('Our privacy policy')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['https://example.com', true],

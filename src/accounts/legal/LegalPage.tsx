@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mixpanel } from '@/services/analytics';
 import { usePrivacy, useRules, useTermsAndConditions } from '@/services/queries';
+import { readFailed } from '@/services/readState';
 import type { ApiEnvelope } from '@/services/records';
 import { LoadingView } from '@/uiKit/LoadingView';
+import { ReadError } from '@/uiKit/ReadError';
 import { SimpleAppHeader } from '@/uiKit/SimpleAppHeader';
 import { quavrelColors } from '@/uiKit/theme';
 
@@ -22,7 +24,8 @@ interface LegalPageProps {
 /** One of the legal texts the backend serves as HTML for the player's region. */
 function LegalPage({ title, pageName, useText }: LegalPageProps) {
   const insets = useSafeAreaInsets();
-  const { data, isLoading } = useText();
+  const text = useText();
+  const { data, isLoading } = text;
   const html = typeof data?.data === 'string' ? data.data : '';
 
   useEffect(() => {
@@ -34,13 +37,17 @@ function LegalPage({ title, pageName, useText }: LegalPageProps) {
       <SimpleAppHeader title={title} />
       {/* Bounded by the page, so a long text scrolls within it on the web too. */}
       <LoadingView loading={isLoading} style={styles.page}>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
-          testID="legal-text"
-        >
-          <HtmlText html={html} />
-        </ScrollView>
+        {readFailed(text) ? (
+          <ReadError onRetry={text.refetch} retrying={text.isFetching} />
+        ) : (
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+            testID="legal-text"
+          >
+            <HtmlText html={html} />
+          </ScrollView>
+        )}
       </LoadingView>
     </LinearGradient>
   );

@@ -33,6 +33,18 @@ describe('avatar choice', () => {
     expect(screen.getByText('Choose your avatar')).toBeTruthy();
   });
 
+  it('shows the failure of the avatar read, and "Try again" draws the grid', async () => {
+    const backend = installFakeBackend().on('GET', 'players/avatars', {
+      status: 500,
+      json: { message: 'down' },
+    });
+    await renderSignedIn(<EditAvatarScreen />, { backend, player: buildPlayer() });
+    await screen.findByTestId('read-error');
+    backend.on('GET', 'players/avatars', { json: envelope(avatars) });
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByTestId('avatar-4');
+  });
+
   it('highlights a tapped avatar only once the backend took it and the player was refreshed', async () => {
     const backend = setUp();
     let accept: (answer: { json: unknown }) => void = () => undefined;

@@ -14,7 +14,9 @@ import { useSession } from '@/providers/SessionProvider';
 import { mixpanel } from '@/services/analytics';
 import { useSetAvatar } from '@/services/mutations';
 import { useAvatars } from '@/services/queries';
+import { readFailed } from '@/services/readState';
 import type { Avatar, Id } from '@/services/records';
+import { ReadError } from '@/uiKit/ReadError';
 import { SimpleAppHeader } from '@/uiKit/SimpleAppHeader';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
@@ -89,8 +91,10 @@ export function EditAvatarScreen() {
       <Text variant="title_large" style={styles.title}>
         Choose your avatar
       </Text>
-      {isLoading ? (
+      {isLoading || avatars.isPending ? (
         <ActivityIndicator size="large" color={quavrelColors.white} testID="avatars-loading" />
+      ) : readFailed(avatars) ? (
+        <ReadError onRetry={avatars.refetch} retrying={avatars.isFetching} />
       ) : (
         <FlatList
           data={list}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { buildContest, buildLeaderboard, envelope } from '@/test/builders';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
@@ -54,13 +54,27 @@ describe('jackpot page', () => {
 
   it.each([
     ['an empty leaderboard', { json: envelope([]) }],
-    ['a failed leaderboard', { status: 500, json: { message: 'down' } }],
     ['an answer without a list', { json: envelope({ odd: true }) }],
   ])('shows the header and no rows for %s', async (_case, answer) => {
     await renderPage(buildContest({ id: 'c1' }), 'ranking/contest/c1/leaderboard', answer);
     await waitFor(() => expect(screen.queryByTestId('loading-view-spinner')).toBeNull());
     header();
     expect(screen.queryAllByTestId(/^ranking-row-\d+$/)).toEqual([]);
+    expect(screen.queryByTestId('read-error')).toBeNull();
+  });
+
+  it('after a failed leaderboard shows the header and the failure; "Try again" lists the prizes', async () => {
+    await renderPage(buildContest({ id: 'c1' }), 'ranking/contest/c1/leaderboard', {
+      status: 500,
+      json: { message: 'down' },
+    });
+    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy());
+    header();
+    backend.on('GET', 'ranking/contest/c1/leaderboard', {
+      json: envelope(buildLeaderboard([5000, 2500])),
+    });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getAllByTestId(/^ranking-row-\d+$/)).toHaveLength(2));
   });
 
   it('without a contest shows 0 winners and no jackpot figure', async () => {

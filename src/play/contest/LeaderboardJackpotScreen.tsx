@@ -2,9 +2,11 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 
 import { useContest } from '@/providers/ContestProvider';
 import { useRankingContestLeaderboard } from '@/services/queries';
+import { readFailed } from '@/services/readState';
 import type { LeaderboardPrize } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { LoadingView } from '@/uiKit/LoadingView';
+import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
@@ -53,6 +55,14 @@ export function LeaderboardJackpot() {
                 quavrelJackpot={currentContest?.quavrelJackpot}
               />
             </View>
+          }
+          ListEmptyComponent={
+            readFailed(leaderboardQuery) ? (
+              <ReadError
+                onRetry={leaderboardQuery.refetch}
+                retrying={leaderboardQuery.isFetching}
+              />
+            ) : null
           }
           initialNumToRender={20}
           windowSize={5}

@@ -118,6 +118,27 @@ describe('ranking tab', () => {
     expect(screen.queryByTestId('ranking-own-band') !== null).toBe(prized);
   });
 
+  it('shows the failure when the first page fails with no rows before, and "Try again" loads it', async () => {
+    backend.otherwise({ status: 503, json: { message: 'down' } });
+    const utils = await renderPlay(<></>, { backend, contest: buildContest({ id: 'c1' }) });
+    utils.rerender(<Ranking />);
+    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy());
+    answerPages(TOTAL);
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('ranking-row-1')).toBeTruthy());
+    expect(screen.queryByTestId('read-error')).toBeNull();
+  });
+
+  it('keeps the rows it has when a later first page fails', async () => {
+    await renderTab();
+    backend.otherwise({ status: 503, json: { message: 'down' } });
+    act(() => setFocused(false));
+    act(() => setFocused(true));
+    await waitFor(() => expect(screen.queryByTestId('ranking-footer-spinner')).toBeNull());
+    expect(screen.getByTestId('ranking-row-1')).toBeTruthy();
+    expect(screen.queryByTestId('read-error')).toBeNull();
+  });
+
   it('pins no own row without a rank', async () => {
     await renderTab(buildContest({ id: 'c1', rank: null }));
     expect(screen.queryByTestId('ranking-row-active')).toBeNull();

@@ -20,6 +20,7 @@ import { useRankingContestLeaderboard } from '@/services/queries';
 import type { LeaderboardPrize, RankingEntry } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { LoadingView } from '@/uiKit/LoadingView';
+import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
@@ -52,7 +53,7 @@ export function Ranking() {
   const leaderboard = Array.isArray(leaderboardQuery.data?.data)
     ? leaderboardQuery.data.data
     : undefined;
-  const { rows, loading, reload, loadMore } = useRankingPages(contestId);
+  const { rows, loading, failed, reload, loadMore } = useRankingPages(contestId);
   const endOfList = useEndOfList(loadMore, 0.1);
   const [closeTooltip, setCloseTooltip] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(HEADER_ESTIMATE);
@@ -119,6 +120,7 @@ export function Ranking() {
             quavrelJackpot={currentContest?.quavrelJackpot}
           />
         }
+        ListEmptyComponent={failed ? <ReadError onRetry={reload} /> : null}
         ListFooterComponent={<RankingFooter loading={loading} />}
         {...endOfList}
         initialNumToRender={8}

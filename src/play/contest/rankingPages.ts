@@ -18,16 +18,31 @@ export interface RankingPagesState {
   /** Pages of this round asked for and not answered yet. */
   pending: ReadonlySet<number>;
   rows: readonly RankingEntry[];
+  /** Page 1 of this round failed: with no rows from before, the tab has nothing to show. */
+  firstPageFailed: boolean;
 }
 
 export function emptyRankingPages(contestId: string): RankingPagesState {
-  return { contestId, round: 0, pages: new Map(), pending: new Set(), rows: [] };
+  return {
+    contestId,
+    round: 0,
+    pages: new Map(),
+    pending: new Set(),
+    rows: [],
+    firstPageFailed: false,
+  };
 }
 
 /** A new round for the contest: another contest's rows never carry over. */
 export function startRound(state: RankingPagesState, contestId: string): RankingPagesState {
   const base = state.contestId === contestId ? state : emptyRankingPages(contestId);
-  return { ...base, round: base.round + 1, pages: new Map(), pending: new Set() };
+  return {
+    ...base,
+    round: base.round + 1,
+    pages: new Map(),
+    pending: new Set(),
+    firstPageFailed: false,
+  };
 }
 
 /**
@@ -56,7 +71,8 @@ export function applyAnswer(
   if (round !== state.round || !state.pending.has(page)) return state;
   const pending = new Set(state.pending);
   pending.delete(page);
-  if (!entries || entries.length === 0) return { ...state, pending };
+  if (!entries) return { ...state, pending, firstPageFailed: state.firstPageFailed || page === 1 };
+  if (entries.length === 0) return { ...state, pending };
   const pages = new Map(state.pages);
   pages.set(page, entries);
   return { ...state, pending, pages, rows: pages.has(1) ? joinPages(pages) : state.rows };

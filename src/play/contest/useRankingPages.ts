@@ -25,6 +25,8 @@ export interface RankingPages {
   rows: readonly RankingEntry[];
   /** A page request is running. */
   loading: boolean;
+  /** Page 1 failed and no rows are left from before: the tab shows the failure. */
+  failed: boolean;
   /** Starts again from page 1 (the rows on screen stay until page 1 brings rows). */
   reload: () => void;
   /** The list's end came into view: asks for the next page not loaded yet. */
@@ -78,6 +80,7 @@ export function useRankingPages(
   return {
     rows: sameContest ? state.rows : NO_ROWS,
     loading: sameContest && state.pending.size > 0,
+    failed: sameContest && state.firstPageFailed && state.rows.length === 0,
     reload,
     loadMore,
   };

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
 
@@ -118,16 +118,31 @@ describe('QuavrelBalance', () => {
     expect(rows()).toHaveLength(1);
   });
 
-  it.each([
-    ['an answer without data', { json: {} }],
-    ['a failed request', { status: 500, json: { message: 'Server error' } }],
-    ['no movements', { json: envelope({}) }],
-  ])('shows the balance and no sections after %s', async (_name, answer) => {
-    renderBalance(answer, 800);
+  it('shows the balance and the empty text for a player without movements', async () => {
+    renderBalance({ json: envelope({}) }, 800);
     await waitFor(() => expect(screen.getByTestId('transactions-empty')).toBeTruthy());
     expect(screen.getByText('800')).toBeTruthy();
     expect(days()).toEqual([]);
   });
+
+  it.each([
+    ['an answer without data', { json: {} }],
+    ['a failed request', { status: 500, json: { message: 'Server error' } }],
+  ])(
+    'after %s shows the balance and the failure, never the empty text; "Try again" shows the days',
+    async (_name, answer) => {
+      const backend = renderBalance(answer, 800);
+      await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy());
+      expect(screen.getByText('800')).toBeTruthy();
+      expect(screen.queryByTestId('transactions-empty')).toBeNull();
+
+      backend.on('GET', 'players/quavrel-transactions', {
+        json: envelope({ '2026-02-03': [tx()] }),
+      });
+      fireEvent.press(screen.getByText('Try again'));
+      await waitFor(() => expect(days()).toHaveLength(1));
+    },
+  );
 
   // With the answer failing, a cache that kept the last player's answer would show it.
   it.each([

@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSession } from '@/providers/SessionProvider';
 import { formatNumberWithDots } from '@/services/formatters';
 import { useQuavrelTransactions } from '@/services/queries';
+import { readFailed } from '@/services/readState';
 import { Background } from '@/uiKit/Background';
 import { Label } from '@/uiKit/Label';
 import { LoadingView } from '@/uiKit/LoadingView';
+import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
@@ -49,7 +51,8 @@ const keyOf = (item: TransactionItem, index: number) =>
 /** Route "quavrelBalance": the balance and every movement of it, one section per day. */
 export default function QuavrelBalance() {
   const { player } = useSession();
-  const { data, isFetching } = useQuavrelTransactions();
+  const transactions = useQuavrelTransactions();
+  const { data, isFetching, refetch } = transactions;
   const sections = useMemo(() => groupTransactionsByDay(data?.data), [data]);
 
   return (
@@ -64,9 +67,13 @@ export default function QuavrelBalance() {
             contentContainerStyle={styles.list}
             ListHeaderComponent={<BalanceHead balance={player?.quavrel} />}
             ListEmptyComponent={
-              <Text variant="body_medium" style={styles.empty} testID="transactions-empty">
-                No Quavrel movements yet.
-              </Text>
+              readFailed(transactions) ? (
+                <ReadError onRetry={refetch} retrying={isFetching} />
+              ) : (
+                <Text variant="body_medium" style={styles.empty} testID="transactions-empty">
+                  No Quavrel movements yet.
+                </Text>
+              )
             }
             renderSectionHeader={({ section }) => (
               <Text variant="body_small" style={styles.day} testID="transactions-day">

@@ -3,9 +3,11 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGiftcards } from '@/services/queries';
+import { readFailed, useRetryFailedReadOnFocus } from '@/services/readState';
 import type { Giftcard } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { LoadingView } from '@/uiKit/LoadingView';
+import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
@@ -38,9 +40,11 @@ function BrandCard({ card }: { card: Giftcard }) {
 /** The catalogue of gift-card brands. */
 export default function ExchangeScreen() {
   const insets = useSafeAreaInsets();
-  const { data, isPending } = useGiftcards();
+  const giftcards = useGiftcards();
+  const { data, isPending, isFetching, refetch } = giftcards;
   const cards = Array.isArray(data?.data) ? data.data : [];
   useBackToPlayTab();
+  useRetryFailedReadOnFocus(giftcards);
 
   return (
     <View style={styles.page}>
@@ -50,14 +54,23 @@ export default function ExchangeScreen() {
       </Text>
       {/* Bounded by the page, so the grid scrolls within it on the web too. */}
       <LoadingView loading={isPending} style={styles.page}>
-        <FlatList
-          data={cards}
-          keyExtractor={(card, index) => `${card.code}-${index}`}
-          numColumns={2}
-          renderItem={({ item }) => <BrandCard card={item} />}
-          contentContainerStyle={[styles.grid, { paddingBottom: 100 + insets.bottom }]}
-          testID="gift-card-brands"
-        />
+        {readFailed(giftcards) ? (
+          <ReadError onRetry={refetch} retrying={isFetching} />
+        ) : (
+          <FlatList
+            data={cards}
+            keyExtractor={(card, index) => `${card.code}-${index}`}
+            numColumns={2}
+            renderItem={({ item }) => <BrandCard card={item} />}
+            ListEmptyComponent={
+              <Text variant="body_medium" style={styles.empty} testID="gift-card-brands-empty">
+                No gift cards to exchange right now.
+              </Text>
+            }
+            contentContainerStyle={[styles.grid, { paddingBottom: 100 + insets.bottom }]}
+            testID="gift-card-brands"
+          />
+        )}
       </LoadingView>
     </View>
   );
@@ -67,6 +80,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { color: quavrelColors.white, textAlign: 'center', marginTop: 24, marginBottom: 8 },
   grid: { paddingHorizontal: 8 },
+  empty: { color: quavrelColors.white, textAlign: 'center', marginTop: 32, opacity: 0.8 },
   cell: { width: '50%', padding: 8 },
   card: {
     backgroundColor: quavrelColors.white,

@@ -3,9 +3,11 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGiftcardTransactions } from '@/services/queries';
+import { readFailed } from '@/services/readState';
 import type { GiftcardTransaction } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { LoadingView } from '@/uiKit/LoadingView';
+import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
@@ -28,7 +30,8 @@ function EmptyHistory() {
 /** The gift cards the player bought, fetched again on every visit. */
 export default function HistoryScreen() {
   const insets = useSafeAreaInsets();
-  const { data, isFetched, refetch } = useGiftcardTransactions();
+  const transactions = useGiftcardTransactions();
+  const { data, isFetched, isFetching, refetch } = transactions;
   const latestRefetch = useRef(refetch);
   useEffect(() => {
     latestRefetch.current = refetch;
@@ -50,21 +53,25 @@ export default function HistoryScreen() {
       />
       {/* Bounded by the page, so the list scrolls within it on the web too. */}
       <LoadingView loading={!isFetched && !data} style={styles.page}>
-        <FlatList
-          data={cards}
-          keyExtractor={(card, index) => `${card.dateTransaction}-${index}`}
-          renderItem={({ item, index }) => <GiftCardHistoryCard data={item} index={index} />}
-          ListHeaderComponent={
-            cards.length > 0 ? (
-              <Text variant="headline_small" style={[styles.white, styles.title]}>
-                Your Gift Cards
-              </Text>
-            ) : null
-          }
-          ListEmptyComponent={EmptyHistory}
-          contentContainerStyle={[styles.content, { paddingBottom: 100 + insets.bottom }]}
-          testID="gift-card-history"
-        />
+        {readFailed(transactions) ? (
+          <ReadError onRetry={refetch} retrying={isFetching} />
+        ) : (
+          <FlatList
+            data={cards}
+            keyExtractor={(card, index) => `${card.dateTransaction}-${index}`}
+            renderItem={({ item, index }) => <GiftCardHistoryCard data={item} index={index} />}
+            ListHeaderComponent={
+              cards.length > 0 ? (
+                <Text variant="headline_small" style={[styles.white, styles.title]}>
+                  Your Gift Cards
+                </Text>
+              ) : null
+            }
+            ListEmptyComponent={EmptyHistory}
+            contentContainerStyle={[styles.content, { paddingBottom: 100 + insets.bottom }]}
+            testID="gift-card-history"
+          />
+        )}
       </LoadingView>
     </View>
   );

@@ -15,6 +15,7 @@ import {
 } from '@/test/builders';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
 
+import ExchangeScreen from './ExchangeScreen';
 import GiftCardCheckoutCompletedModal from './GiftCardCheckoutCompletedModal';
 import HistoryScreen from './HistoryScreen';
 import { EXCHANGE_ROUTES } from './routes';
@@ -175,6 +176,58 @@ describe('history', () => {
       expect(openURL).not.toHaveBeenCalled();
     }
   });
+});
+
+describe('a tab whose read failed', () => {
+  const tabs = [
+    [
+      'the catalogue',
+      ExchangeScreen,
+      'giftcards',
+      envelope([buildGiftcard({ code: 'BK' })]),
+      'gift-card-brand-BK',
+      'gift-card-brands-empty',
+    ],
+    [
+      'the history',
+      HistoryScreen,
+      'players/giftcard-transactions',
+      envelope([buildGiftcardTransaction({ status: 'PENDING' })]),
+      'gift-card-history-0',
+      'gift-card-history-empty',
+    ],
+  ] as const;
+
+  async function openFailing(Screen: () => React.JSX.Element, path: string) {
+    backend.on('GET', path, { status: 503, json: { message: 'down' } });
+    await renderExchange(<Screen />, { backend });
+    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy());
+  }
+
+  it.each(tabs)(
+    '%s shows the failure, never its empty state, and "Try again" shows the answer',
+    async (_, Screen, path, answer, shownId, emptyId) => {
+      await openFailing(Screen, path);
+      expect(screen.queryByTestId(emptyId)).toBeNull();
+      backend.on('GET', path, { json: answer });
+      fireEvent.press(screen.getByText('Try again'));
+      await waitFor(() => expect(screen.getAllByTestId(shownId).length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('read-error')).toBeNull();
+    },
+  );
+
+  it.each(tabs)(
+    '%s asks again when it comes back into view',
+    async (_, Screen, path, answer, shownId) => {
+      await openFailing(Screen, path);
+      const sent = backend.sent('GET', path).length;
+      act(() => setFocused(false));
+      backend.on('GET', path, { json: answer });
+      act(() => setFocused(true));
+      await waitFor(() => expect(screen.getAllByTestId(shownId).length).toBeGreaterThan(0));
+      expect(backend.sent('GET', path)).toHaveLength(sent + 1);
+    },
+  );
 });
 
 describe('checkout modal', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Share } from 'react-native';
 
@@ -77,16 +77,41 @@ describe('refer friends', () => {
     expect(screen.queryByText(/copied|error/i)).toBeNull();
   });
 
-  it('without a referral answer shows no code and no rewards, and copies an empty text', async () => {
+  it('with a refused session shows no code and no rewards, and copies or shares nothing', async () => {
     backend.on('GET', 'players/referral', { status: 401, json: { message: 'Unauthorized' } });
     await renderPage();
     expect(screen.getByTestId('referral-code').props.children).toBe('');
     expect(screen.queryByText(/^\+ /)).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByTestId('copy-code')));
-    expect(clipboard.setStringAsync).toHaveBeenCalledWith('');
-    expect(screen.getByText(CODE_COPIED)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Share code')));
+    expect(clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.queryByText(CODE_COPIED)).toBeNull();
   });
+
+  it.each([
+    ['a failed request', { status: 500, json: { message: 'Server down' } }],
+    ['an answer without data', { json: {} }],
+  ])(
+    'after %s of the code shows the failure, offers no copy, and "Try again" brings the code',
+    async (_, answer) => {
+      backend.on('GET', 'players/referral', answer);
+      await renderPage();
+      expect(screen.getByTestId('referral-code-error')).toBeTruthy();
+      expect(screen.queryByTestId('copy-code')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('Share code')));
+      expect(share).not.toHaveBeenCalled();
+
+      backend.on('GET', 'players/referral', {
+        json: envelope(buildReferralInfo({ referral: 'ACE7K2Q', quavrel: 50, points: 100 })),
+      });
+      fireEvent.press(within(screen.getByTestId('referral-code-error')).getByText('Try again'));
+      await waitFor(() =>
+        expect(screen.getByTestId('referral-code').props.children).toBe('ACE7K2Q'),
+      );
+    },
+  );
 
   it('lists the friends in the answer order with a divider between two rows', async () => {
     const friends: ReferralFriend[] = [
@@ -122,8 +147,6 @@ describe('refer friends', () => {
 
   it.each([
     ['an empty list', { json: envelope([]) }],
-    ['an answer without data', { json: {} }],
-    ['a failed request', { status: 500, json: { message: 'Server down' } }],
     ['a list that is not a list', { json: envelope({ friends: 'none' }) }],
   ])('shows the empty state for %s', async (_, answer) => {
     backend.on('GET', 'players/referral-friends', answer);
@@ -131,6 +154,20 @@ describe('refer friends', () => {
     expect(screen.getByTestId('no-friends')).toBeTruthy();
     expect(screen.getByText(/haven't invited any friends yet/)).toBeTruthy();
     expect(screen.queryAllByTestId('referral-row')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed request', { status: 500, json: { message: 'Server down' } }],
+    ['an answer without data', { json: {} }],
+  ])('after %s of the friends shows the failure, never the empty state', async (_, answer) => {
+    backend.on('GET', 'players/referral-friends', answer);
+    await renderPage();
+    expect(screen.getByTestId('referral-friends-error')).toBeTruthy();
+    expect(screen.queryByTestId('no-friends')).toBeNull();
+
+    backend.on('GET', 'players/referral-friends', { json: envelope([buildReferralFriend()]) });
+    fireEvent.press(within(screen.getByTestId('referral-friends-error')).getByText('Try again'));
+    await waitFor(() => expect(screen.getAllByTestId('referral-row')).toHaveLength(1));
   });
 });
 

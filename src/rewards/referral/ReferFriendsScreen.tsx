@@ -1,17 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { useSnackbar } from '@/providers/SnackbarProvider';
 import { mixpanel } from '@/services/analytics';
 import { logError } from '@/services/log';
 import { useMissionReferral, useReferralFriends } from '@/services/queries';
+import { readFailed } from '@/services/readState';
 import type { ReferralFriend, ReferralInfo } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { Button } from '@/uiKit/Button';
 import { GradientOutline } from '@/uiKit/GradientOutline';
 import { Label } from '@/uiKit/Label';
+import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
 import { globalStyles, quavrelColors } from '@/uiKit/theme';
 
@@ -114,13 +116,15 @@ export default function ReferFriendsScreen() {
     [showToast],
   );
 
+  const code = typeof info?.referral === 'string' ? info.referral : '';
+
+  // Without a code there is nothing to pass on: copying or sharing would only pretend to.
   const shareInvite = useCallback(async () => {
+    if (!code) return;
     const message = inviteMessage(info, config.storeListingUrl);
     if (canShare()) await openShareSheet(message);
     else await copyToClipboard(message, INVITE_COPIED);
-  }, [info, copyToClipboard]);
-
-  const code = typeof info?.referral === 'string' ? info.referral : '';
+  }, [code, info, copyToClipboard]);
 
   const header = (
     <View>
@@ -149,21 +153,36 @@ export default function ReferFriendsScreen() {
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
             />
-            <View style={styles.codeRow}>
-              <Text variant="title_large" style={styles.white} testID="referral-code">
-                {code}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Copy code"
-                testID="copy-code"
-                hitSlop={8}
-                onPress={() => void copyToClipboard(code)}
-              >
-                <Image source={referralPictures.copy} style={styles.copyIcon} />
-              </Pressable>
-            </View>
-            <Button onPress={() => void shareInvite()} style={styles.share}>
+            {readFailed(referral) ? (
+              <ReadError
+                onRetry={referral.refetch}
+                retrying={referral.isFetching}
+                testID="referral-code-error"
+              />
+            ) : (
+              <View style={styles.codeRow}>
+                {referral.isPending ? (
+                  <ActivityIndicator color={quavrelColors.white} testID="referral-code-loading" />
+                ) : (
+                  <Text variant="title_large" style={styles.white} testID="referral-code">
+                    {code}
+                  </Text>
+                )}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Copy code"
+                  aria-disabled={!code}
+                  disabled={!code}
+                  testID="copy-code"
+                  hitSlop={8}
+                  onPress={() => void copyToClipboard(code)}
+                  style={!code && styles.unavailable}
+                >
+                  <Image source={referralPictures.copy} style={styles.copyIcon} />
+                </Pressable>
+              </View>
+            )}
+            <Button disabled={!code} onPress={() => void shareInvite()} style={styles.share}>
               Share code
             </Button>
           </View>
@@ -196,7 +215,19 @@ export default function ReferFriendsScreen() {
             <Divider />
           </View>
         )}
-        ListEmptyComponent={NoFriends}
+        ListEmptyComponent={
+          readFailed(friends) ? (
+            <ReadError
+              onRetry={friends.refetch}
+              retrying={friends.isFetching}
+              testID="referral-friends-error"
+            />
+          ) : friends.isPending ? (
+            <ActivityIndicator color={quavrelColors.white} testID="referral-friends-loading" />
+          ) : (
+            <NoFriends />
+          )
+        }
         contentContainerStyle={styles.content}
       />
     </View>
@@ -220,6 +251,7 @@ const styles = StyleSheet.create({
   codeCardFill: { borderRadius: 12 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   copyIcon: { width: 24, height: 24 },
+  unavailable: { opacity: 0.4 },
   share: { alignSelf: 'stretch' },
   friendship: { position: 'absolute', top: -50, right: -4 },
   friendsTitle: { marginTop: 32, marginBottom: 16 },
