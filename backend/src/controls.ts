@@ -13,6 +13,8 @@ export interface Fault {
   /** Answer with no body at all. */
   empty?: boolean;
   delayMs?: number;
+  /** Let the request do its work, then hold its answer back this long (an answer slow to come). */
+  holdMs?: number;
   /** Destroy the connection without an answer. */
   drop?: boolean;
   /** How many requests it still applies to; undefined means until cleared. */

@@ -13,6 +13,20 @@ interface Client {
 /** The open real-time sockets, one entry per connection. */
 export class Realtime {
   private clients = new Set<Client>();
+  /** Off while a test plays an unreachable server: every socket is then refused. */
+  accepting = true;
+  /** Sockets refused since the server last took them again. */
+  refused = 0;
+
+  /** Stops or resumes taking sockets; stopping closes the open ones, as a restart would. */
+  setAccepting(accepting: boolean): void {
+    this.accepting = accepting;
+    this.refused = 0;
+    if (!accepting) {
+      for (const c of this.clients) c.socket.close(1012, 'Service restart');
+      this.clients.clear();
+    }
+  }
 
   add(socket: WebSocket, playerId: number, token: string, now: () => number): void {
     const client: Client = { socket, playerId, token };

@@ -115,6 +115,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
       clock.set(start ?? Date.now(), options.frozen ?? false);
       seed(store, clock.now(), { rankingFillerPlayers: settings.rankingFillerPlayers });
       realtime.dropUnless(() => false);
+      realtime.setAccepting(true);
       ctx.sync();
     },
   };
@@ -142,12 +143,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
       else cb(null, false);
     },
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['x-api-key', 'Authorization', 'Content-Type', 'accept'],
+    allowedHeaders: ['x-api-key', 'Authorization', 'Content-Type', 'accept', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(websocket, { options: { maxPayload: 4096 } });
 
   const faultOf = new WeakMap<FastifyRequest, number>();
+  const heldFor = new WeakMap<FastifyRequest, number>();
   const record = (req: FastifyRequest, status: number | undefined) => {
     const { path, query } = apiPath(req.url);
     const headers: Record<string, string> = {};
@@ -193,6 +195,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
       const fault = controls.takeFault(req.method, path);
       if (fault) {
         faultOf.set(req, fault.id);
+        if (fault.holdMs) heldFor.set(req, fault.holdMs);
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault.drop) {
           record(req, undefined);
@@ -222,6 +225,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
     if (!sameSecret(Array.isArray(key) ? key[0] : key, settings.apiKey)) {
       return sendError(reply, 403, 'Invalid or missing API key');
     }
+  });
+
+  app.addHook('onSend', async (req) => {
+    const hold = heldFor.get(req);
+    if (hold) await new Promise((r) => setTimeout(r, hold));
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -261,6 +269,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
     {
       websocket: true,
       preValidation: async (req, reply) => {
+        if (!realtime.accepting) {
+          realtime.refused += 1;
+          return sendError(reply, 503, 'Not taking connections');
+        }
         const token = (req.query as { token?: string }).token ?? '';
         if (!token || !store.accessTokens.has(token)) return sendError(reply, 401, 'Unknown token');
       },

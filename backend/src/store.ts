@@ -176,6 +176,13 @@ export const MAX_WRONG_CODES = 5;
 export const MAX_DEVICES = 10;
 export const MAX_DEVICE_ID_LENGTH = 512;
 
+export interface PurchaseAnswer {
+  /** The request's body as JSON text: the same id with another body is not a repeat. */
+  request: string;
+  status: number;
+  answer: unknown;
+}
+
 /** Everything the backend knows; rebuilt from the seed on every reset. */
 export class Store {
   regions: Region[] = [];
@@ -189,6 +196,10 @@ export class Store {
   quavrelTransactions: QuavrelTransaction[] = [];
   giftcards: GiftcardBrand[] = [];
   giftcardTransactions: GiftcardTransaction[] = [];
+  /** The first answer to each purchase request id, by player: a repeat gets it again. */
+  purchaseAnswers = new Map<string, PurchaseAnswer>();
+  /** Offerwall rewards credited and not yet reported to the app, by player. */
+  offerwallRewards = new Map<number, number>();
   notifications: NotificationRec[] = [];
   otp = new Map<string, OtpState>();
   accessTokens = new Map<string, number>();

@@ -73,6 +73,39 @@ describe('test controls', () => {
     assert.deepEqual((await s.call('GET', '/app-version/7')).json, { data: true });
   });
 
+  it('holds an answer back after the request did its work', async () => {
+    const token = await s.signIn();
+    await s.dev('POST', 'faults', { path: 'players/tutorial-end', holdMs: 300, times: 1 });
+    const t0 = Date.now();
+    const answer = s.call('POST', 'players/tutorial-end', { token });
+    // The work is done before the answer comes: another request already sees it.
+    await new Promise((r) => setTimeout(r, 100));
+    assert.equal((await s.call('GET', 'players/profile', { token })).json.data.tutorial, true);
+    assert.equal((await answer).status, 200);
+    assert.ok(Date.now() - t0 >= 280);
+  });
+
+  it('credits an offer of the stand-in offerwall and reports it once', async () => {
+    const token = await s.signIn();
+    const me = (await s.call('GET', 'players/profile', { token })).json.data;
+    const done = await s.dev('POST', 'offerwall/complete', { userId: String(me.id), amount: 150 });
+    assert.equal(done.json.data.quavrel, me.quavrel + 150);
+    assert.equal(
+      (await s.call('GET', 'players/profile', { token })).json.data.quavrel,
+      me.quavrel + 150,
+    );
+    assert.deepEqual((await s.dev('POST', 'offerwall/reward', { userId: me.id })).json, {
+      data: 150,
+    });
+    assert.deepEqual((await s.dev('POST', 'offerwall/reward', { userId: me.id })).json, {
+      data: null,
+    });
+    assert.equal(
+      (await s.dev('POST', 'offerwall/complete', { userId: 999999, amount: 5 })).status,
+      404,
+    );
+  });
+
   it('sets the version answer', async () => {
     await s.dev('POST', 'app-version', { allowed: false });
     assert.deepEqual((await s.call('GET', '/app-version/12')).json, { data: false });

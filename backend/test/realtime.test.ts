@@ -43,6 +43,22 @@ describe('real-time channel', () => {
     await assert.rejects(open(s, 'nope'), /401/);
   });
 
+  it('stops taking sockets on demand, closing the open ones, and takes them again', async () => {
+    const token = await s.signIn();
+    const { ws } = await open(s, token);
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+    await s.dev('POST', 'realtime', { accepting: false });
+    assert.equal(await closed, 1012);
+    await assert.rejects(open(s, token), /503/);
+    await assert.rejects(open(s, token), /503/);
+    assert.deepEqual((await s.dev('GET', 'state')).json.data.realtime, {
+      accepting: false,
+      refused: 2,
+    });
+    await s.dev('POST', 'realtime', { accepting: true });
+    (await open(s, token)).ws.close();
+  });
+
   it('takes the ping and delivers an emitted event to the connected socket', async () => {
     const token = await s.signIn();
     const { ws, next } = await open(s, token);

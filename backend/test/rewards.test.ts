@@ -43,6 +43,54 @@ describe('gift cards', () => {
     assert.equal((await s.call('GET', 'giftcards/NOPE', { token })).status, 404);
   });
 
+  describe('a purchase sent again with its request id', () => {
+    const send = (key: string, denominationValue = '10', t = token) =>
+      s.call('POST', 'giftcards/purchase', {
+        token: t,
+        headers: { 'Idempotency-Key': key },
+        body: { denominationValue, giftcardCode: 'BOOKNOOK', playerId },
+      });
+    const bought = async () =>
+      (await s.call('GET', 'players/giftcard-transactions', { token })).json.data.length;
+
+    it('gets the first answer and is charged once', async () => {
+      const [before, cards] = [await balance(), await bought()];
+      const first = await send('swipe-1');
+      const again = await send('swipe-1');
+      assert.equal(first.status, 200);
+      assert.deepEqual(again.json, first.json);
+      assert.equal(await balance(), before - 1000);
+      assert.equal(await bought(), cards + 1);
+      // Another id is another purchase.
+      assert.equal((await send('swipe-2')).status, 200);
+      assert.equal(await balance(), before - 2000);
+    });
+
+    it('repeats a refusal as it was, and tells another body under the same id apart', async () => {
+      assert.equal((await send('swipe-1', '40')).status, 200);
+      const refused = await send('big', '20');
+      assert.equal(refused.status, 400);
+      // Even once the balance would cover it, the id stays refused: it was answered.
+      await s.dev('POST', 'offerwall/complete', { userId: playerId, amount: 5000 });
+      assert.deepEqual((await send('big', '20')).json, refused.json);
+      assert.equal((await send('swipe-1', '20')).status, 422);
+      assert.equal(await balance(), 5000 - 4000 + 5000);
+    });
+
+    it("keeps each player's ids apart", async () => {
+      const other = await s.signIn('+447700900140');
+      const otherId = (await s.call('GET', 'players/profile', { token: other })).json.data.id;
+      await send('same');
+      const res = await s.call('POST', 'giftcards/purchase', {
+        token: other,
+        headers: { 'Idempotency-Key': 'same' },
+        body: { denominationValue: '10', giftcardCode: 'BOOKNOOK', playerId: otherId },
+      });
+      assert.equal(res.status, 200);
+      assert.equal(await balance(other), 3000 - 1000);
+    });
+  });
+
   it('refuses a purchase the balance does not cover and changes nothing', async () => {
     const before = await balance();
     // 50 pounds at 0.01 pounds per Quavrel cost 5000; the seed balance is 5000, so two cards fail.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, fail, isLocalCaller, ok, sendError, type Context } from '../http.ts';
-import { body, int, str } from '../schemas.ts';
+import { body, idValue, int, str } from '../schemas.ts';
 import type { Fault } from '../controls.ts';
 import { playerView } from '../views.ts';
 
@@ -23,6 +23,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
       emailCode: settings.emailCode,
       players: store.players.size,
       sockets: realtime.connections(),
+      realtime: { accepting: realtime.accepting, refused: realtime.refused },
       faults: controls.faults,
       appVersionOverride: store.appVersionOverride,
     }),
@@ -84,6 +85,60 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post(
+    '/realtime',
+    { schema: body({ accepting: { type: 'boolean' } }, ['accepting']) },
+    async (req) => {
+      realtime.setAccepting((req.body as { accepting: boolean }).accepting);
+      return ok({ accepting: realtime.accepting, refused: realtime.refused });
+    },
+  );
+
+  // The browser build's stand-in offerwall plays the partner: a completed offer is credited to
+  // the player here, as the partner's server would, and the app's reward query then reports it.
+  app.post(
+    '/offerwall/complete',
+    {
+      schema: body(
+        {
+          userId: idValue(),
+          amount: int({ minimum: 1, maximum: 100000 }),
+          offer: str({ maxLength: 100 }),
+        },
+        ['userId', 'amount'],
+      ),
+    },
+    async (req) => {
+      const b = req.body as { userId: number | string; amount: number; offer?: string };
+      const player = store.players.get(Number(b.userId));
+      if (!player) fail(404, 'Player not found');
+      store.addQuavrel(
+        player!.id,
+        b.amount,
+        'MISSION',
+        'Offerwall',
+        b.offer ?? 'Offer',
+        clock.now(),
+      );
+      store.offerwallRewards.set(
+        player!.id,
+        (store.offerwallRewards.get(player!.id) ?? 0) + b.amount,
+      );
+      return ok({ quavrel: player!.quavrel });
+    },
+  );
+
+  app.post(
+    '/offerwall/reward',
+    { schema: body({ userId: idValue() }, ['userId']) },
+    async (req) => {
+      const id = Number((req.body as { userId: number | string }).userId);
+      const reward = store.offerwallRewards.get(id) ?? null;
+      store.offerwallRewards.delete(id);
+      return ok(reward);
+    },
+  );
+
+  app.post(
     '/app-version',
     { schema: body({ allowed: { type: ['boolean', 'null'] } }) },
     async (req) => {
@@ -109,6 +164,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
           rawBody: str({ maxLength: 100000 }),
           empty: { type: 'boolean' },
           delayMs: int({ minimum: 0, maximum: 120000 }),
+          holdMs: int({ minimum: 0, maximum: 120000 }),
           drop: { type: 'boolean' },
           times: int({ minimum: 1 }),
         },

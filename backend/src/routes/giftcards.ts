@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { baseUrl, fail, ok, requirePlayer, type Context } from '../http.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { baseUrl, fail, HttpError, ok, requirePlayer, type Context } from '../http.ts';
 import { body, idValue, str } from '../schemas.ts';
 import type { GiftcardBrand, Player } from '../store.ts';
 import { giftcardTransactionView, giftcardView, regionView } from '../views.ts';
@@ -71,8 +71,41 @@ export function giftcardRoutes(app: FastifyInstance, ctx: Context): void {
     return ok({ check: profileComplete(player) });
   });
 
-  app.post('/giftcards/purchase', { schema: purchaseSchema }, async (req) => {
+  /**
+   * A purchase may carry a request id of the client's ("Idempotency-Key"): a network that sends
+   * the one request twice, or an app that sends it again after its answer got lost, must not
+   * buy twice. The first answer to an id, a refusal too, is the answer to every repeat.
+   */
+  app.post('/giftcards/purchase', { schema: purchaseSchema }, async (req, reply) => {
     const player = requirePlayer(ctx, req);
+    const header = req.headers['idempotency-key'];
+    const key = Array.isArray(header) ? header[0] : header;
+    if (key === undefined || key === '') return purchase(player, req);
+    if (key.length > 100) fail(400, 'Idempotency-Key is too long');
+    const id = `${player.id}:${key}`;
+    const request = JSON.stringify(req.body);
+    const seen = store.purchaseAnswers.get(id);
+    if (seen) {
+      if (seen.request !== request) fail(422, 'Idempotency-Key was sent with another purchase');
+      return reply.code(seen.status).send(seen.answer);
+    }
+    try {
+      const answer = purchase(player, req);
+      store.purchaseAnswers.set(id, { request, status: 200, answer });
+      return answer;
+    } catch (error) {
+      if (error instanceof HttpError) {
+        store.purchaseAnswers.set(id, {
+          request,
+          status: error.status,
+          answer: { message: error.message },
+        });
+      }
+      throw error;
+    }
+  });
+
+  function purchase(player: Player, req: FastifyRequest) {
     const b = req.body as PurchaseBody;
     checkBody(player, b);
     const brand = brandOf(b.giftcardCode);
@@ -96,5 +129,5 @@ export function giftcardRoutes(app: FastifyInstance, ctx: Context): void {
     };
     store.giftcardTransactions.push(tx);
     return ok(giftcardTransactionView(ctx, baseUrl(ctx, req), tx));
-  });
+  }
 }
