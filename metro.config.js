@@ -2,6 +2,11 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// The app's settings module refuses unsafe build settings (plain transport to a remote host,
+// the local backend's key in a production build). Loading it here, as every `expo start` and
+// `expo export` does before it bundles, makes such a build fail at once with the reason.
+require('tsx/cjs/api').require('./src/config.ts', __filename);
+
 const config = getDefaultConfig(__dirname);
 
 /**

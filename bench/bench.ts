@@ -290,14 +290,16 @@ async function main() {
     writeFileSync(portFile, String(backendPort));
     const cache = join(work, 'tmp');
     mkdirSync(cache, { recursive: true });
+    // Production bundles, built for the local backend (the only one plain http may reach).
     const appEnv = {
+      EXPO_PUBLIC_LOCAL_BACKEND: '1',
       EXPO_PUBLIC_BACKEND_HOST: `127.0.0.1:${backendPort}`,
       EXPO_PUBLIC_INSECURE_TRANSPORT: '1',
     };
     const took = [
       exportTo(ROOT, 'web', out.appWeb, cache, appEnv),
       exportTo(REFERENCE, 'web', out.refWeb, cache),
-      exportTo(ROOT, 'android', out.appAndroid, cache),
+      exportTo(ROOT, 'android', out.appAndroid, cache, { EXPO_PUBLIC_LOCAL_BACKEND: '1' }),
       exportTo(REFERENCE, 'android', out.refAndroid, cache),
     ];
     print(`  built in ${took.map((t) => `${(t / 1000).toFixed(0)} s`).join(', ')}`);

@@ -22,6 +22,8 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'index.html')))
       env: {
         ...process.env,
         CI: '1',
+        // A production bundle for the local backend: the only build plain http may reach.
+        EXPO_PUBLIC_LOCAL_BACKEND: '1',
         EXPO_PUBLIC_BACKEND_HOST: backendHost,
         EXPO_PUBLIC_INSECURE_TRANSPORT: '1',
       },

@@ -30,11 +30,12 @@ run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
 
 // The Android bundle (Hermes bytecode): the only build that reads the `.native` files, which
-// jest mocks away and the web build never sees. Bundling needs no Android SDK.
+// jest mocks away and the web build never sees. Bundling needs no Android SDK. It is built for
+// the local backend, which takes the built-in key a store build must not carry.
 const androidOut = mkdtempSync(join(tmpdir(), 'quavrel-android-'));
 run('android bundle', 'node', [
   'node_modules/expo/bin/cli', 'export', '--platform', 'android', '--output-dir', androidOut,
-], { CI: '1' });
+], { CI: '1', EXPO_PUBLIC_LOCAL_BACKEND: '1' });
 rmSync(androidOut, { recursive: true, force: true });
 
 rmSync('test-results/jest.json', { force: true });

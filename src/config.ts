@@ -2,13 +2,17 @@
  * Every setting of the build. Values come from EXPO_PUBLIC_* variables, which the bundler
  * inlines at build time; the defaults below are development placeholders, never real secrets.
  *
- * The backend is reached over https/wss. A development build pointed at the bundled local
- * backend sets EXPO_PUBLIC_INSECURE_TRANSPORT=1 to speak plain http/ws (localhost only).
+ * The backend is reached over https/wss. EXPO_PUBLIC_INSECURE_TRANSPORT=1 speaks plain http/ws
+ * to a backend on this machine (or the emulator's view of it), and only in a development build
+ * or one that says it is for the local backend (EXPO_PUBLIC_LOCAL_BACKEND=1). Settings outside
+ * these rules stop the build: the bundler loads this module when it starts (metro.config.js).
  */
 
 // Each variable must be spelled out in full: the bundler only inlines literal
 // `process.env.EXPO_PUBLIC_…` member reads.
 const env = {
+  nodeEnv: process.env.NODE_ENV,
+  localBackend: process.env.EXPO_PUBLIC_LOCAL_BACKEND,
   backendHost: process.env.EXPO_PUBLIC_BACKEND_HOST,
   insecureTransport: process.env.EXPO_PUBLIC_INSECURE_TRANSPORT,
   apiKey: process.env.EXPO_PUBLIC_API_KEY,
@@ -47,8 +51,80 @@ function milliseconds(value: string | undefined, fallback: number): number {
     : fallback;
 }
 
-const backendHost = pick(env.backendHost, 'localhost:4010');
-const insecure = env.insecureTransport === '1' || env.insecureTransport === 'true';
+/** The local backend's own key, which it expects unless told otherwise. */
+const LOCAL_BACKEND_API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
+
+/** This machine, as a browser or the Android emulator (10.0.2.2) reaches it, with any port. */
+const LOCAL_HOST = /^(localhost|127\.0\.0\.1|\[::1\]|10\.0\.2\.2)(:\d{1,5})?$/i;
+
+export interface TransportInput {
+  /** The bundler's mode: "production" for an export, anything else for development. */
+  nodeEnv?: string;
+  /** "1": the build is for the local backend, on this machine. */
+  localBackend?: string;
+  backendHost?: string;
+  insecureTransport?: string;
+  apiKey?: string;
+}
+
+export interface Transport {
+  backendHost: string;
+  apiUrl: string;
+  wsUrl: string;
+  apiKey: string;
+  /** Plain http is spoken, so the local backend's own http addresses are to be trusted too. */
+  plainHttp: boolean;
+}
+
+/**
+ * Where and how the app reaches its backend, or an error that says which setting is wrong: plain
+ * transport or the built-in key must never reach a build for the real backend.
+ */
+export function transportFor(input: TransportInput): Transport {
+  const backendHost = pick(input.backendHost, 'localhost:4010');
+  const local = LOCAL_HOST.test(backendHost);
+  const forLocalBackend = input.localBackend === '1';
+  const plainHttp = input.insecureTransport === '1' || input.insecureTransport === 'true';
+  const production = input.nodeEnv === 'production';
+  const refuse = (why: string) => {
+    throw new Error(`Build settings refused: ${why}`);
+  };
+  if (forLocalBackend && !local) {
+    refuse(
+      `EXPO_PUBLIC_LOCAL_BACKEND=1 is for a backend on this machine (localhost, 127.0.0.1, ` +
+        `[::1] or the emulator's 10.0.2.2), not for EXPO_PUBLIC_BACKEND_HOST=${backendHost}.`,
+    );
+  }
+  if (plainHttp && !local) {
+    refuse(
+      `EXPO_PUBLIC_INSECURE_TRANSPORT=1 speaks plain http/ws, which only a backend on this ` +
+        `machine may be reached by; ${backendHost} is reached over https/wss.`,
+    );
+  }
+  if (production && !forLocalBackend) {
+    if (plainHttp) {
+      refuse(
+        'a production build speaks https/wss: EXPO_PUBLIC_INSECURE_TRANSPORT=1 is for a ' +
+          'development build, or for a build for the local backend (EXPO_PUBLIC_LOCAL_BACKEND=1).',
+      );
+    }
+    if (!input.apiKey) {
+      refuse(
+        "a production build needs its backend's key in EXPO_PUBLIC_API_KEY; the built-in key " +
+          "is the local backend's (EXPO_PUBLIC_LOCAL_BACKEND=1 builds for it).",
+      );
+    }
+  }
+  return {
+    backendHost,
+    apiUrl: `${plainHttp ? 'http' : 'https'}://${backendHost}/app/`,
+    wsUrl: `${plainHttp ? 'ws' : 'wss'}://${backendHost}/ws`,
+    apiKey: pick(input.apiKey, LOCAL_BACKEND_API_KEY),
+    plainHttp,
+  };
+}
+
+const transport = transportFor(env);
 
 /** Event tokens of the attribution service, given as "NAME=token,NAME=token". */
 function parseEventTokens(text: string | undefined): Record<string, string> {
@@ -62,12 +138,14 @@ function parseEventTokens(text: string | undefined): Record<string, string> {
 
 export const config = {
   /** Host (and port) of the backend, shared by REST and the real-time channel. */
-  backendHost,
+  backendHost: transport.backendHost,
   /** REST base; always ends in "/". */
-  apiUrl: `${insecure ? 'http' : 'https'}://${backendHost}/app/`,
+  apiUrl: transport.apiUrl,
   /** Real-time endpoint without its query. */
-  wsUrl: `${insecure ? 'ws' : 'wss'}://${backendHost}/ws`,
-  apiKey: pick(env.apiKey, '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11'),
+  wsUrl: transport.wsUrl,
+  apiKey: transport.apiKey,
+  /** Plain http addresses (the local backend's) may be opened and fetched; else https only. */
+  plainHttp: transport.plainHttp,
   /** Region of configuration, onboarding and referral requests. */
   regionCode: pick(env.regionCode, 'UK'),
   offerwallApiKey: pick(env.offerwallApiKey, '0123456789abcdef0123456789abcdef'),
