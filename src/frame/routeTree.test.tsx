@@ -13,6 +13,8 @@ function routeFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return routeFiles(path);
+    // "+" files configure the router (incoming links) and are no routes.
+    if (name.startsWith('+')) return [];
     return [relative(routesDir, path).replace(/\.tsx?$/, '')];
   });
 }
