@@ -11,10 +11,6 @@ import { useAdjust } from '@/services/attribution';
 import { appFonts } from './fonts';
 import { RootLayoutNav } from './RootLayoutNav';
 import './setup';
-import { guardInitialAddress } from './startup/incomingLinks';
-
-// Before the router reads the page's address: a link must not open a screen with its record.
-guardInitialAddress();
 
 export function RootLayout() {
   const [loaded, error] = useFonts(appFonts);
