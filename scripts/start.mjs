@@ -23,11 +23,14 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
+const backendHost = process.env.EXPO_PUBLIC_BACKEND_HOST ?? `localhost:${backendPort}`;
 start('backend', 'node_modules/.bin/tsx', ['backend/src/main.ts'], {
   PORT: backendPort,
   QUAVREL_DEV: process.env.QUAVREL_DEV ?? '1',
+  // Its pictures under the name the app reaches it by (served HTML shows only those).
+  PUBLIC_URL: process.env.PUBLIC_URL ?? `http://${backendHost}`,
 });
 start('web app', 'node_modules/.bin/expo', ['start', '--web', '--port', webPort], {
-  EXPO_PUBLIC_BACKEND_HOST: process.env.EXPO_PUBLIC_BACKEND_HOST ?? `localhost:${backendPort}`,
+  EXPO_PUBLIC_BACKEND_HOST: backendHost,
   EXPO_PUBLIC_INSECURE_TRANSPORT: process.env.EXPO_PUBLIC_INSECURE_TRANSPORT ?? '1',
 });

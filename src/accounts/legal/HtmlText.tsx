@@ -9,6 +9,7 @@ import RenderHTML, {
 import { quavrelColors } from '@/uiKit/theme';
 
 import { openOutside } from './safeLink';
+import { isForeignPicture } from './servedHtml';
 
 const CONTENT_WIDTH = 200;
 const WHITE = quavrelColors.white;
@@ -53,6 +54,7 @@ export const HtmlText = memo(function HtmlText({ html }: { html: string }) {
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       ignoredDomTags={ignoredDomTags}
+      ignoreDomNode={isForeignPicture}
       renderersProps={renderersProps}
       systemFonts={systemFonts}
     />

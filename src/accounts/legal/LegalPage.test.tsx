@@ -89,6 +89,7 @@ describe('legal pages', () => {
 
   it.each([
     ['https://example.com', true],
+    ['http://example.com', false],
     ['mailto:help@example.com', true],
     [' JavaScript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],

@@ -159,7 +159,7 @@ describe('history', () => {
 
   it.each([
     ['an https address', 'https://cards.example/r/1', true],
-    ['an http address', 'http://cards.example/r/1', true],
+    ['a plain http address', 'http://cards.example/r/1', false],
     ['a script', 'javascript:alert(1)', false],
     ['an app link', 'intent://pay#Intent;end', false],
     ['no address at all', 'not a url', false],

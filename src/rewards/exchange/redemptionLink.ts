@@ -1,16 +1,14 @@
 import { Linking } from 'react-native';
 
 import { logError } from '@/services/log';
+import { isServedWebAddress } from '@/services/servedAddresses';
 
-/** Only web addresses are opened: a record must not open an app link or a script of its choice. */
+/**
+ * Only web addresses are opened or fetched (https outside development): a record must not open
+ * an app link or a script of its choice, nor send the player over plain http.
+ */
 export function isWebAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
+  return isServedWebAddress(url);
 }
 
 /**
