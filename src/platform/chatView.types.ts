@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface ChatPage {
   html: string;
   baseUrl: string;
+  /** Origins ("https://host") the page may load inside the app; other pages open outside. */
+  allowedOrigins: readonly string[];
 }
 
 /** How the chat presents itself, for a stand-in that cannot load the page. */

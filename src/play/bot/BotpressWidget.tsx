@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { config } from '@/config';
+import { httpsOrigin } from '@/platform/chatNavigation';
 import { ChatView } from '@/platform/chatView';
 
 import {
@@ -17,10 +18,21 @@ export interface BotpressWidgetProps {
   botConfig?: { botId: string };
 }
 
+/** The chat vendor's hosts, the only pages the chat may load inside the app. */
+function chatOrigins(): string[] {
+  const { contentHost, scriptUrl, avatarUrl } = config.bot;
+  const origins = [contentHost, scriptUrl, avatarUrl].map(httpsOrigin);
+  return [...new Set(origins.filter((o): o is string => o !== undefined))];
+}
+
 /** The hosted help chat in a page held in the app, filling its parent with square corners. */
 export function BotpressWidget(_props: BotpressWidgetProps) {
   const page = useMemo(
-    () => ({ html: buildBotPage(botPageSettings()), baseUrl: config.bot.contentHost }),
+    () => ({
+      html: buildBotPage(botPageSettings()),
+      baseUrl: config.bot.contentHost,
+      allowedOrigins: chatOrigins(),
+    }),
     [],
   );
   const look = useMemo(
