@@ -24,8 +24,23 @@ const VERIFY_MAIL_ROUTE = '/(app)/(root)/(modal)/verifyMail';
 export { isUnauthorized, MissingDataError, UnauthorizedError } from './answers';
 
 /** Every change resolves only with an answer that carries its payload; see `sendForData`. */
-function send<T>(method: HttpMethod, path: string, body?: unknown, auth = true) {
-  return sendForData<T>(method, path, body, auth);
+function send<T>(
+  method: HttpMethod,
+  path: string,
+  body?: unknown,
+  auth = true,
+  headers?: Record<string, string>,
+) {
+  return sendForData<T>(method, path, body, auth, { headers });
+}
+
+/**
+ * A new id for one request. It only tells one request from another, so it need not be secret;
+ * the time keeps ids of one device apart, the random part those of devices at the same moment.
+ */
+export function newRequestId(): string {
+  const random = () => Math.floor(Math.random() * 2 ** 32).toString(16).padStart(8, '0');
+  return `${Date.now().toString(16)}-${random()}${random()}${random()}`;
 }
 
 export function useSendLoginOtp() {
@@ -45,8 +60,12 @@ export function useConfirmLoginOtp() {
 export function useGiftcardPurchase() {
   const { showToast } = useSnackbar();
   return useMutation({
+    // Each purchase carries an id of its own: should the network deliver it twice, or the answer
+    // be lost and the request sent again, the backend buys once and answers the repeat alike.
     mutationFn: (request: GiftcardPurchaseRequest) =>
-      send<unknown>('POST', 'giftcards/purchase', request),
+      send<unknown>('POST', 'giftcards/purchase', request, true, {
+        'Idempotency-Key': newRequestId(),
+      }),
     onError: () => showToast(GENERIC_ERROR),
   });
 }

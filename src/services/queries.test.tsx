@@ -135,6 +135,16 @@ const cases: Case[] = [
     'POST',
     'giftcards/check-purchase',
     purchase,
+    ['giftcards/check-purchase', 'p1', 'amz-uk', '10'],
+    'automatic',
+  ],
+  [
+    'useGiftcardsCheckPurchase (eligibility alone)',
+    () =>
+      queries.useGiftcardsCheckPurchase({ ...purchase, giftcardCode: '', denominationValue: '' }),
+    'POST',
+    'giftcards/check-purchase',
+    { ...purchase, giftcardCode: '', denominationValue: '' },
     ['giftcards/check-purchase', 'p1'],
     'automatic',
   ],

@@ -49,8 +49,12 @@ export const queryKeys = {
   referralCheck: () => ['referralCheck'] as const,
   giftcards: () => ['getGiftcards'] as const,
   giftcardDetail: (code: string) => ['giftcard', code] as const,
-  giftcardsCheckPurchase: (playerId: Id | undefined) =>
-    ['giftcards/check-purchase', playerId] as const,
+  // The eligibility alone (no card named) is the player's; a named card's check is that card's
+  // at that value, so one card's answer is never shown for another.
+  giftcardsCheckPurchase: (playerId: Id | undefined, giftcardCode = '', denominationValue = '') =>
+    giftcardCode === '' && denominationValue === ''
+      ? (['giftcards/check-purchase', playerId] as const)
+      : (['giftcards/check-purchase', playerId, giftcardCode, denominationValue] as const),
   currentContests: () => ['currentContests'] as const,
   // One entry for every contest and every page: answers replace each other.
   playerPlays: () => ['playerPlays'] as const,
@@ -155,10 +159,14 @@ export function useGiftcardDetail(code: string) {
   );
 }
 
-/** Keyed by the player alone: eligibility checks and the check of a chosen card share it. */
 export function useGiftcardsCheckPurchase(request: GiftcardPurchaseRequest) {
-  return useAutomatic<CheckPurchaseResult>(queryKeys.giftcardsCheckPurchase(request.playerId), () =>
-    post('giftcards/check-purchase', request),
+  return useAutomatic<CheckPurchaseResult>(
+    queryKeys.giftcardsCheckPurchase(
+      request.playerId,
+      request.giftcardCode,
+      request.denominationValue,
+    ),
+    () => post('giftcards/check-purchase', request),
   );
 }
 

@@ -3,22 +3,45 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/providers/SessionProvider';
+import { useGiftcardTransactions } from '@/services/queries';
+import type { GiftcardTransaction } from '@/services/records';
 import { BlurredBackdrop } from '@/uiKit/BlurredBackdrop';
 import { CloseIconSvg } from '@/uiKit/CloseIconSvg';
+import { LoadingView } from '@/uiKit/LoadingView';
+import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
 import { giftCardPrice } from './giftCardOptions';
-import { paramText, parseCheckoutData } from './giftCardParams';
+import { paramText, parseCheckoutData, type CheckoutData } from './giftCardParams';
 import { exchangePictures } from './pictures';
 
-/** The confirmation after a gift card was bought. */
+export const PURCHASE_NOT_FOUND = 'This purchase could not be found.';
+
+function isPurchase(tx: GiftcardTransaction | null | undefined, bought: CheckoutData) {
+  return (
+    !!tx &&
+    typeof tx === 'object' &&
+    bought.giftCardName !== '' &&
+    tx.giftcard?.name === bought.giftCardName &&
+    String(tx.denominationValue) === bought.denominationValue
+  );
+}
+
+/**
+ * The confirmation after a gift card was bought. Its figures come with the route, which a link
+ * can fill with anything: they are shown only when the player's own cards hold that purchase.
+ */
 export default function GiftCardCheckoutCompletedModal() {
   const { data } = useLocalSearchParams<{ data?: string }>();
-  const { denominationValue, giftCardName } = parseCheckoutData(paramText(data));
+  const bought = parseCheckoutData(paramText(data));
+  const { denominationValue, giftCardName } = bought;
   const { player } = useSession();
   const cost = giftCardPrice(denominationValue, player?.region);
   const goBack = () => router.back();
+  const history = useGiftcardTransactions();
+  const list = Array.isArray(history.data?.data) ? history.data.data : [];
+  const found = list.some((tx) => isPurchase(tx, bought));
 
   return (
     <View style={styles.frame}>
@@ -29,12 +52,24 @@ export default function GiftCardCheckoutCompletedModal() {
           <Image source={exchangePictures.backgroundRayls} style={styles.rays} resizeMode="cover" />
           <View style={styles.content}>
             <View style={styles.band} />
-            <Text variant="title_large" style={styles.text}>
-              Congratulations!
-            </Text>
-            <Text variant="body_medium" style={styles.text}>
-              {`You've unlocked the ${giftCardName} Gift Card using ${cost} Quavrel! We have sent you the Gift Card code and instructions via email`}
-            </Text>
+            {found ? (
+              <>
+                <Text variant="title_large" style={styles.text}>
+                  Congratulations!
+                </Text>
+                <Text variant="body_medium" style={styles.text}>
+                  {`You've unlocked the ${giftCardName} Gift Card using ${cost} Quavrel! We have sent you the Gift Card code and instructions via email`}
+                </Text>
+              </>
+            ) : history.isError ? (
+              <ReadError onRetry={history.refetch} retrying={history.isFetching} />
+            ) : history.isFetching ? (
+              <LoadingView loading minHeight={80} />
+            ) : (
+              <Text variant="body_medium" style={styles.text} testID="purchase-not-found">
+                {PURCHASE_NOT_FOUND}
+              </Text>
+            )}
           </View>
           <Pressable
             onPress={goBack}

@@ -6,6 +6,7 @@ import { resetRouterMock, router, setFocused, setParams } from '@/play/testing/r
 import { attributionClient } from '@/platform/attribution';
 import { mixpanel } from '@/services/analytics';
 import { ADJUST_EVENTS, eventToken } from '@/services/attribution';
+import { useGiftcardTransactions } from '@/services/queries';
 import {
   buildGiftcard,
   buildGiftcardTransaction,
@@ -15,13 +16,20 @@ import {
 } from '@/test/builders';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend';
 
-import RedeemGiftCardScreen from './RedeemGiftCardScreen';
+import { GiftCardEligibilityRefresh } from './GiftCardEligibilityRefresh';
+import RedeemGiftCardScreen, { NOT_ENOUGH_QUAVREL, NOT_ON_OFFER } from './RedeemGiftCardScreen';
 import { EXCHANGE_ROUTES } from './routes';
 import { renderExchange, settle, swipe } from './testing/renderExchange';
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
 const card = buildGiftcard({ code: 'BOOKS', name: 'Books' });
+
+/** A mounted reader of the bought cards, as the history tab is. */
+function HistoryRead() {
+  useGiftcardTransactions();
+  return null;
+}
 let backend: FakeBackend;
 let track: jest.SpyInstance;
 let attribution: jest.SpyInstance;
@@ -29,6 +37,7 @@ let attribution: jest.SpyInstance;
 beforeEach(() => {
   resetRouterMock();
   backend = installFakeBackend();
+  backend.on('GET', 'giftcards/BOOKS', { json: envelope(card) });
   backend.on('POST', 'giftcards/check-purchase', { json: envelope({ check: true }) });
   backend.on('POST', 'giftcards/purchase', { json: envelope(buildGiftcardTransaction()) });
   track = jest.spyOn(mixpanel, 'track');
@@ -39,19 +48,29 @@ async function openRedeem({
   value = '10',
   converter = 0.01 as number | null,
   quavrel = 5000 as number | undefined,
+  detail = JSON.stringify(card),
+  ui = <RedeemGiftCardScreen />,
 } = {}) {
-  setParams({ giftCardDetail: JSON.stringify(card), giftCardValue: value });
+  setParams({ giftCardDetail: detail, giftCardValue: value });
   const player = buildPlayer({
     id: 'p1',
     quavrel,
     region: buildRegion({ quavrelConverter: converter as number }),
   });
-  const utils = await renderExchange(<RedeemGiftCardScreen />, { player, backend });
-  await waitFor(() => expect(backend.sent('POST', 'giftcards/check-purchase').length).toBe(1));
-  await waitFor(() => expect(screen.queryAllByTestId('loading-view-spinner')).toHaveLength(0));
+  const utils = await renderExchange(ui, { player, backend });
+  // The card is read before its check: two answers, on a machine that may be busy.
+  await waitFor(() => expect(cardChecks().length).toBe(1), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryAllByTestId('loading-view-spinner')).toHaveLength(0), {
+    timeout: 10_000,
+  });
   return utils;
 }
 
+/** The checks of the card on the screen, not the eligibility alone. */
+const cardChecks = () =>
+  backend
+    .sent('POST', 'giftcards/check-purchase')
+    .filter((r) => (r.body as { giftcardCode?: string }).giftcardCode !== '');
 const purchased = () => track.mock.calls.filter(([name]) => name === 'Gift Card Purchased');
 const redeemedEvents = () =>
   attribution.mock.calls.filter(([token]) => token === eventToken(ADJUST_EVENTS.REWARD_REDEEMED));
@@ -103,18 +122,20 @@ describe('redeem screen: prices', () => {
 });
 
 describe('redeem screen: eligibility', () => {
-  it.each([
-    ['a false check', { json: envelope({ check: false }) }],
-    ['an answer without data', { json: {} }],
-  ])('%s shows the complete-profile texts and button, no swipe and no terms', async (_, answer) => {
-    backend.on('POST', 'giftcards/check-purchase', answer);
-    await openRedeem();
-    expect(screen.getByText(/Complete your profile before you redeem your gift card/)).toBeTruthy();
-    expect(screen.queryByTestId('swipe-knob-view')).toBeNull();
-    expect(screen.queryByText('Terms & Conditions')).toBeNull();
-    fireEvent.press(screen.getByText('Complete profile'));
-    expect(router.push).toHaveBeenCalledWith(EXCHANGE_ROUTES.completeProfile);
-  });
+  it.each([['a false check', { json: envelope({ check: false }) }]])(
+    '%s shows the complete-profile texts and button, no swipe and no terms',
+    async (_, answer) => {
+      backend.on('POST', 'giftcards/check-purchase', answer);
+      await openRedeem();
+      expect(
+        screen.getByText(/Complete your profile before you redeem your gift card/),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('swipe-knob-view')).toBeNull();
+      expect(screen.queryByText('Terms & Conditions')).toBeNull();
+      fireEvent.press(screen.getByText('Complete profile'));
+      expect(router.push).toHaveBeenCalledWith(EXCHANGE_ROUTES.completeProfile);
+    },
+  );
 
   it('checks again on every focus, so a completed profile brings the swipe', async () => {
     backend.on('POST', 'giftcards/check-purchase', { json: envelope({ check: false }) });
@@ -155,32 +176,92 @@ describe('redeem screen: the purchase', () => {
     });
   });
 
+  it('a purchase refused shows "Generic error" and nothing else, and the swipe can be tried again', async () => {
+    backend.on('POST', 'giftcards/purchase', {
+      status: 400,
+      json: { message: 'Not enough Quavrel' },
+    });
+    await openRedeem();
+    const profileReads = backend.sent('GET', 'players/profile').length;
+    swipe();
+    await settle();
+    expect(await screen.findByText('Generic error')).toBeTruthy();
+    expect(purchased()).toEqual([]);
+    expect(redeemedEvents()).toEqual([]);
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(backend.sent('GET', 'players/profile').length).toBe(profileReads);
+    // the control is back at its start, and a second swipe buys
+    expect(knobOpacity()).toBe(1);
+    backend.on('POST', 'giftcards/purchase', { json: envelope(buildGiftcardTransaction()) });
+    swipe();
+    await settle();
+    expect(backend.sent('POST', 'giftcards/purchase')).toHaveLength(2);
+    expect(router.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, FakeAnswer]>([
-    ['refused for the balance', { status: 400, json: { message: 'Not enough Quavrel' } }],
     ['lost on the way', { networkError: true }],
     ['answered OK without a record', { json: { message: 'ok' } }],
+    ['answered with a server failure', { status: 502, json: { message: 'Bad gateway' } }],
   ])(
-    'a purchase %s shows "Generic error" and nothing else, and the swipe can be tried again',
+    'a purchase %s may have gone through: "Generic error", then the balance and cards are read again before the swipe is back',
     async (_, answer) => {
       backend.on('POST', 'giftcards/purchase', answer);
-      await openRedeem();
+      backend.on('GET', 'players/giftcard-transactions', { json: envelope([]) });
+      // The history tab, still mounted beside, has read the cards before.
+      await openRedeem({
+        ui: (
+          <>
+            <HistoryRead />
+            <RedeemGiftCardScreen />
+          </>
+        ),
+      });
+      let answerHistory: (a: FakeAnswer) => void = () => {};
+      backend.on(
+        'GET',
+        'players/giftcard-transactions',
+        () => new Promise<FakeAnswer>((resolve) => (answerHistory = resolve)),
+      );
+      const historyReads = backend.sent('GET', 'players/giftcard-transactions').length;
       const profileReads = backend.sent('GET', 'players/profile').length;
+      backend.on('GET', 'players/profile', {
+        json: envelope(buildPlayer({ id: 'p1', quavrel: 4000 })),
+      });
       swipe();
       await settle();
       expect(await screen.findByText('Generic error')).toBeTruthy();
-      expect(purchased()).toEqual([]);
-      expect(redeemedEvents()).toEqual([]);
-      expect(router.navigate).not.toHaveBeenCalled();
-      expect(backend.sent('GET', 'players/profile').length).toBe(profileReads);
-      // the control is back at its start, and a second swipe buys
-      expect(knobOpacity()).toBe(1);
-      backend.on('POST', 'giftcards/purchase', { json: envelope(buildGiftcardTransaction()) });
-      swipe();
+      expect(backend.sent('GET', 'players/profile').length).toBe(profileReads + 1);
+      expect(backend.sent('GET', 'players/giftcard-transactions')).toHaveLength(historyReads + 1);
+      // Until the cards are in, the control stays spent.
+      expect(knobOpacity()).toBe(0);
+      await act(async () => answerHistory({ json: envelope([buildGiftcardTransaction()]) }));
       await settle();
-      expect(backend.sent('POST', 'giftcards/purchase')).toHaveLength(2);
-      expect(router.navigate).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(knobOpacity()).toBe(1));
+      expect(walletValues()[0]).toBe('4000');
+      expect(purchased()).toEqual([]);
+      expect(router.navigate).not.toHaveBeenCalled();
     },
   );
+
+  it('every purchase carries a request id of its own', async () => {
+    backend.on('POST', 'giftcards/purchase', { status: 400, json: { message: 'no' } });
+    await openRedeem();
+    swipe();
+    await settle();
+    await waitFor(() => expect(knobOpacity()).toBe(1));
+    swipe();
+    await settle();
+    const ids = backend.sent('POST', 'giftcards/purchase').map((r) => r.headers['Idempotency-Key']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[0-9a-f]+-[0-9a-f]{24}$/);
+    expect(ids[1]).not.toBe(ids[0]);
+    expect(backend.sent('POST', 'giftcards/purchase')[0].body).toEqual({
+      denominationValue: '10',
+      giftcardCode: 'BOOKS',
+      playerId: 'p1',
+    });
+  });
 
   it('a purchase refused with 401 shows "Generic error", no purchase and no checkout', async () => {
     backend.on('POST', 'giftcards/purchase', { status: 401, json: { message: 'Unauthorized' } });
@@ -230,6 +311,102 @@ describe('redeem screen: opening', () => {
     await renderExchange(<RedeemGiftCardScreen />, { backend });
     await settle();
     await waitFor(() => expect(screen.queryByTestId('loading-view-spinner')).toBeNull());
+    expect(screen.getByText(NOT_ON_OFFER)).toBeTruthy();
     expect(screen.queryByTestId('swipe-knob-view')).toBeNull();
+  });
+
+  it('shows and buys the backend’s record of the card, never the one the route carries', async () => {
+    const forged = {
+      ...card,
+      name: 'Forged Megastore',
+      cardImageUrl: 'https://evil.example/x.png',
+    };
+    await openRedeem({ detail: JSON.stringify(forged), value: '5' });
+    expect(backend.sent('GET', 'giftcards/BOOKS')).toHaveLength(1);
+    expect(screen.queryByText(/Forged/)).toBeNull();
+    expect(screen.getAllByText('Books Gift Card').length).toBeGreaterThan(0);
+    const pictures = screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined);
+    expect(new Set(pictures.map((node) => node.props.source.uri))).toEqual(
+      new Set([card.cardImageUrl]),
+    );
+    swipe();
+    await settle();
+    expect(purchased()).toEqual([
+      ['Gift Card Purchased', { denominationValue: '5', giftCardName: 'Books' }],
+    ]);
+  });
+
+  it.each([
+    ['a value the card is not sold for', '500'],
+    ['a value that is no number', '10; DROP'],
+    ['no value', ''],
+  ])('refuses %s: no check, no swipe', async (_, value) => {
+    setParams({ giftCardDetail: JSON.stringify(card), giftCardValue: value });
+    await renderExchange(<RedeemGiftCardScreen />, { backend });
+    expect(await screen.findByText(NOT_ON_OFFER)).toBeTruthy();
+    expect(cardChecks()).toHaveLength(0);
+    expect(screen.queryByTestId('swipe-knob-view')).toBeNull();
+  });
+
+  it('shows the failure of the card read, and "Try again" opens the card', async () => {
+    backend.on('GET', 'giftcards/BOOKS', { status: 503, json: { message: 'down' } });
+    setParams({ giftCardDetail: JSON.stringify(card), giftCardValue: '10' });
+    await renderExchange(<RedeemGiftCardScreen />, { backend });
+    await screen.findByTestId('read-error');
+    expect(screen.queryByTestId('swipe-knob-view')).toBeNull();
+    backend.on('GET', 'giftcards/BOOKS', { json: envelope(card) });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('swipe-knob-view')).toBeTruthy());
+  });
+});
+
+describe('redeem screen: when the swipe is offered', () => {
+  it('not while the check runs', async () => {
+    backend.on('POST', 'giftcards/check-purchase', () => new Promise<FakeAnswer>(() => {}));
+    setParams({ giftCardDetail: JSON.stringify(card), giftCardValue: '10' });
+    await renderExchange(<RedeemGiftCardScreen />, { backend });
+    await waitFor(() => expect(cardChecks()).toHaveLength(1));
+    expect(screen.getAllByTestId('loading-view-spinner').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('swipe-knob-view')).toBeNull();
+  });
+
+  it('not after a check answered without data', async () => {
+    backend.on('POST', 'giftcards/check-purchase', { json: {} });
+    await openRedeem();
+    await screen.findByTestId('eligibility-error');
+    expect(screen.queryByTestId('swipe-knob-view')).toBeNull();
+    expect(screen.queryByText('Complete profile')).toBeNull();
+  });
+
+  it('not after a failed check, even with the player eligible elsewhere; "Try again" asks again', async () => {
+    backend.on('POST', 'giftcards/check-purchase', (request) =>
+      (request.body as { giftcardCode: string }).giftcardCode === ''
+        ? { json: envelope({ check: true }) }
+        : { status: 500, json: { message: 'down' } },
+    );
+    await openRedeem({
+      ui: (
+        <>
+          <GiftCardEligibilityRefresh />
+          <RedeemGiftCardScreen />
+        </>
+      ),
+    });
+    await screen.findByTestId('eligibility-error');
+    expect(screen.queryByTestId('swipe-knob-view')).toBeNull();
+    expect(screen.queryByText('Terms & Conditions')).toBeNull();
+
+    backend.on('POST', 'giftcards/check-purchase', { json: envelope({ check: true }) });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('swipe-knob-view')).toBeTruthy());
+  });
+
+  it.each([
+    ['a cost above the wallet', 20, 1000, false],
+    ['a cost equal to the wallet', 10, 1000, true],
+  ])('%s: swipe %s', async (_, value, quavrel, offered) => {
+    await openRedeem({ value: String(value), quavrel });
+    expect(screen.queryByTestId('swipe-knob-view') !== null).toBe(offered);
+    expect(screen.queryByText(NOT_ENOUGH_QUAVREL) !== null).toBe(!offered);
   });
 });

@@ -5,17 +5,24 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/providers/SessionProvider';
-import { useGiftcardsCheckPurchase } from '@/services/queries';
-import type { Player } from '@/services/records';
+import { useGiftcardDetail, useGiftcardsCheckPurchase } from '@/services/queries';
+import { readFailed } from '@/services/readState';
+import type { Giftcard, Player } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { Button } from '@/uiKit/Button';
 import { GradientOutline } from '@/uiKit/GradientOutline';
 import { LoadingView } from '@/uiKit/LoadingView';
+import { ReadError } from '@/uiKit/ReadError';
 import { SwipeButton } from '@/uiKit/SwipeButton';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
-import { giftCardCost, walletBalanceText } from './giftCardOptions';
+import {
+  canAfford,
+  formatGiftCardOptions,
+  giftCardCost,
+  walletBalanceText,
+} from './giftCardOptions';
 import { paramText, parseGiftCard } from './giftCardParams';
 import { exchangePictures } from './pictures';
 import { EXCHANGE_ROUTES, giftCardFaqHref } from './routes';
@@ -64,35 +71,109 @@ function Row({
   );
 }
 
-/** The last step of an exchange: eligibility, the price, and the swipe that buys the card. */
+export const NOT_ENOUGH_QUAVREL = 'Not enough Quavrel';
+export const NOT_ON_OFFER = 'This gift card is not on offer.';
+
+function Page({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <Background backgroundGradient={quavrelColors.gradientPrimary5} />
+      {children}
+    </View>
+  );
+}
+
+/** A value the card is sold for, given as the plain number text the amount screen writes. */
+function offersValue(card: Giftcard, valueText: string) {
+  if (!/^\d+(\.\d+)?$/.test(valueText)) return false;
+  return formatGiftCardOptions(card).some(({ value }) => value === Number(valueText));
+}
+
+/**
+ * The last step of an exchange: eligibility, the price, and the swipe that buys the card. The
+ * route names the card, but what is shown and bought is the backend's own record of it, at a
+ * value it is sold for: a link can carry any record, and none of it is taken on trust.
+ */
 export default function RedeemGiftCardScreen() {
   const { player } = useSession();
+  const params = useLocalSearchParams<{ giftCardDetail?: string; giftCardValue?: string }>();
+  const detailText = paramText(params.giftCardDetail);
+  const code = useMemo(() => parseGiftCard(detailText)?.code ?? '', [detailText]);
+  const valueText = paramText(params.giftCardValue);
   // Eligibility is asked for a player; until the session has one there is nothing to ask.
   if (!player) {
     return (
-      <View style={styles.page}>
-        <Background backgroundGradient={quavrelColors.gradientPrimary5} />
+      <Page>
         <LoadingView loading />
-      </View>
+      </Page>
     );
   }
-  return <RedeemForPlayer player={player} />;
+  if (!code) return <NotOnOffer />;
+  return <RedeemCard player={player} code={code} valueText={valueText} />;
 }
 
-function RedeemForPlayer({ player }: { player: Player }) {
+function NotOnOffer() {
+  return (
+    <Page>
+      <View style={styles.notice} testID="gift-card-not-on-offer">
+        <Text variant="body_large" style={[styles.white, styles.centred]}>
+          {NOT_ON_OFFER}
+        </Text>
+      </View>
+    </Page>
+  );
+}
+
+function RedeemCard({
+  player,
+  code,
+  valueText,
+}: {
+  player: Player;
+  code: string;
+  valueText: string;
+}) {
+  const detail = useGiftcardDetail(code);
+  const card = detail.data?.data ?? undefined;
+  if (detail.isPending) {
+    return (
+      <Page>
+        <LoadingView loading />
+      </Page>
+    );
+  }
+  if (readFailed(detail)) {
+    return (
+      <Page>
+        <ReadError onRetry={detail.refetch} retrying={detail.isFetching} style={styles.notice} />
+      </Page>
+    );
+  }
+  if (!card || card.code !== code || !offersValue(card, valueText)) return <NotOnOffer />;
+  return <RedeemForCard player={player} card={card} valueText={valueText} />;
+}
+
+function RedeemForCard({
+  player,
+  card,
+  valueText,
+}: {
+  player: Player;
+  card: Giftcard;
+  valueText: string;
+}) {
   const insets = useSafeAreaInsets();
-  const params = useLocalSearchParams<{ giftCardDetail?: string; giftCardValue?: string }>();
-  const detailText = paramText(params.giftCardDetail);
-  const card = useMemo(() => parseGiftCard(detailText), [detailText]);
-  const valueText = paramText(params.giftCardValue);
   const [dragging, setDragging] = useState(false);
 
-  const { data, isFetching, refetch } = useGiftcardsCheckPurchase({
+  const check = useGiftcardsCheckPurchase({
     denominationValue: valueText,
-    giftcardCode: card?.code ?? '',
+    giftcardCode: card.code,
     playerId: player.id,
   });
-  const eligible = data?.data?.check === true;
+  const { data, isFetching, refetch } = check;
+  // A check that failed says nothing of this card, whatever an earlier one said.
+  const checkFailed = check.isError;
+  const eligible = !checkFailed && data?.data?.check === true;
 
   const latestRefetch = useRef(refetch);
   useEffect(() => {
@@ -108,12 +189,13 @@ function RedeemForPlayer({ player }: { player: Player }) {
   const purchase = usePurchaseOnSwipe(card, valueText);
 
   const cost = giftCardCost(valueText, player.region);
-  const name = card?.name ?? '';
+  const name = card.name ?? '';
   const balance = player.quavrel;
+  // Without a price (a region that cannot price) the backend decides; a known one must be covered.
+  const affordable = cost === undefined ? Boolean(balance) : canAfford(cost, balance);
 
   return (
-    <View style={styles.page}>
-      <Background backgroundGradient={quavrelColors.gradientPrimary5} />
+    <Page>
       <ScrollView
         // The swipe control is taken away while the check runs: no drag can hold the page then.
         scrollEnabled={!dragging || isFetching}
@@ -122,7 +204,7 @@ function RedeemForPlayer({ player }: { player: Player }) {
       >
         <View style={styles.band}>
           <View style={styles.preview}>
-            {card?.cardImageUrl ? (
+            {card.cardImageUrl ? (
               <Image
                 source={{ uri: card.cardImageUrl }}
                 style={styles.picture}
@@ -138,7 +220,9 @@ function RedeemForPlayer({ player }: { player: Player }) {
         </View>
 
         <LoadingView loading={isFetching} minHeight={72}>
-          {eligible ? (
+          {checkFailed ? (
+            <ReadError onRetry={refetch} testID="eligibility-error" />
+          ) : eligible ? (
             <Text variant="body_large" style={[styles.white, styles.centred]}>
               {`By selecting “unlock” you will use ${cost === undefined ? 'error' : String(cost)} Quavrel to purchase the Gift Card. Once you do this, there is no turning back.`}
             </Text>
@@ -184,8 +268,12 @@ function RedeemForPlayer({ player }: { player: Player }) {
 
         <LoadingView loading={isFetching} minHeight={56}>
           <View style={styles.action}>
-            {!card ? null : eligible ? (
+            {checkFailed ? null : eligible && affordable ? (
               <SwipeButton onCompleted={purchase} swiping={setDragging} />
+            ) : eligible ? (
+              <Text variant="title_medium" style={styles.white} testID="not-enough-quavrel">
+                {NOT_ENOUGH_QUAVREL}
+              </Text>
             ) : (
               <Button centered onPress={() => router.push(EXCHANGE_ROUTES.completeProfile)}>
                 Complete profile
@@ -197,7 +285,7 @@ function RedeemForPlayer({ player }: { player: Player }) {
         {eligible ? (
           <Pressable
             accessibilityRole="link"
-            onPress={() => router.navigate(giftCardFaqHref(card?.code))}
+            onPress={() => router.navigate(giftCardFaqHref(card.code))}
             style={styles.terms}
             hitSlop={8}
           >
@@ -207,12 +295,13 @@ function RedeemForPlayer({ player }: { player: Player }) {
           </Pressable>
         ) : null}
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  notice: { flex: 1, justifyContent: 'center', padding: 24 },
   content: { paddingHorizontal: 16, gap: 16 },
   white: { color: quavrelColors.white },
   centred: { textAlign: 'center' },

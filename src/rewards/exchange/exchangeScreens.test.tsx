@@ -231,12 +231,47 @@ describe('a tab whose read failed', () => {
 });
 
 describe('checkout modal', () => {
+  const bought = (name: string, value: string) =>
+    buildGiftcardTransaction({
+      status: 'PENDING',
+      giftcard: { code: 'BK', name, cardImageUrl: 'x' },
+      denominationValue: value,
+    });
+
+  it.each([
+    ['a card never bought', [bought('Books', '10')], 'Megastore'],
+    ['another value of a bought card', [bought('Megastore', '5')], 'Megastore'],
+    ['no cards at all', [], 'Megastore'],
+  ])('shows no figures for %s', async (_, list, name) => {
+    setParams({ data: JSON.stringify({ denominationValue: '500', giftCardName: name }) });
+    backend.on('GET', 'players/giftcard-transactions', { json: envelope(list) });
+    await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
+    expect(await screen.findByTestId('purchase-not-found')).toBeTruthy();
+    expect(screen.queryByText('Congratulations!')).toBeNull();
+    expect(screen.queryByText(/You've unlocked/)).toBeNull();
+    fireEvent.press(screen.getByTestId('modal-close'));
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the failure of the cards read with a way out', async () => {
+    setParams({ data: JSON.stringify({ denominationValue: '5', giftCardName: 'Books' }) });
+    backend.on('GET', 'players/giftcard-transactions', { status: 503, json: { message: 'x' } });
+    await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
+    await screen.findByTestId('read-error');
+    backend.on('GET', 'players/giftcard-transactions', { json: envelope([bought('Books', '5')]) });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Congratulations!')).toBeTruthy();
+  });
+
   it.each([
     ['Books', '5', 0.01, '500'],
     ['Books', '10', 0.03, '333.33333333333337'],
     ['Books', '10', null, '0'],
   ])('%s of %s at %s reads its cost %s', async (name, value, converter, cost) => {
     setParams({ data: JSON.stringify({ denominationValue: value, giftCardName: name }) });
+    backend.on('GET', 'players/giftcard-transactions', {
+      json: envelope([bought(name, value)]),
+    });
     await renderExchange(<GiftCardCheckoutCompletedModal />, {
       player: player(5000, converter),
       backend,

@@ -1,15 +1,28 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useSession } from '@/providers/SessionProvider';
 import { useSnackbar } from '@/providers/SnackbarProvider';
 import { mixpanel } from '@/services/analytics';
+import { ApiError } from '@/services/apiClient';
 import { ADJUST_EVENTS, useAdjust } from '@/services/attribution';
 import { logError } from '@/services/log';
 import { GENERIC_ERROR, useGiftcardPurchase } from '@/services/mutations';
+import { queryKeys } from '@/services/queries';
 import type { Giftcard } from '@/services/records';
 
 import { EXCHANGE_ROUTES } from './routes';
+
+/** The backend answered and turned the purchase down: nothing was bought. */
+function refused(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.status !== undefined &&
+    error.status >= 400 &&
+    error.status < 500
+  );
+}
 
 /**
  * The purchase behind the swipe. It resolves true once the card is bought and the checkout is
@@ -17,7 +30,23 @@ import { EXCHANGE_ROUTES } from './routes';
  * shares it, so a purchase is sent exactly once however often the swipe completes.
  */
 export function usePurchaseOnSwipe(card: Giftcard | undefined, valueText: string) {
-  const { player, refreshPlayer } = useSession();
+  const queryClient = useQueryClient();
+  const { player, refreshPlayer: refreshSession } = useSession();
+  // The balance and the bought cards, as the backend has them now.
+  const refreshPlayer = useCallback(async () => {
+    const results = await Promise.allSettled([
+      refreshSession(),
+      queryClient.invalidateQueries({
+        queryKey: queryKeys.giftcardTransactions(),
+        refetchType: 'all',
+      }),
+    ]);
+    for (const result of results) {
+      if (result.status === 'rejected') {
+        logError('Refresh after a gift card purchase failed', result.reason);
+      }
+    }
+  }, [queryClient, refreshSession]);
   const { showToast } = useSnackbar();
   const { trackEvent } = useAdjust();
   const { mutateAsync } = useGiftcardPurchase();
@@ -51,17 +80,16 @@ export function usePurchaseOnSwipe(card: Giftcard | undefined, valueText: string
         current.showToast(GENERIC_ERROR);
         return false;
       }
-    } catch {
-      // The purchase hook has shown "Generic error".
+    } catch (error) {
+      // The purchase hook has shown "Generic error". Unless the backend turned the purchase
+      // down, nobody knows whether it went through (no answer in time, a lost or unreadable
+      // one): before another try the screen shows what the backend holds.
+      if (!refused(error)) await current.refreshPlayer();
       return false;
     }
     mixpanel.track('Gift Card Purchased', { denominationValue: value, giftCardName: bought.name });
     current.trackEvent(ADJUST_EVENTS.REWARD_REDEEMED);
-    try {
-      await current.refreshPlayer();
-    } catch (error) {
-      logError('Player refresh after a gift card purchase failed', error);
-    }
+    await current.refreshPlayer();
     router.navigate({
       pathname: EXCHANGE_ROUTES.checkoutCompleted,
       params: { data: JSON.stringify({ denominationValue: value, giftCardName: bought.name }) },
