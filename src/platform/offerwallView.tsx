@@ -17,18 +17,25 @@ const OFFERS: readonly StandInOffer[] = [
   { id: 'signup', title: 'Brew House club', task: 'Sign up for the newsletter', reward: 80 },
 ];
 
+type OfferState = 'crediting' | 'completed' | 'failed';
+
 /**
  * The browser build's offerwall: a short list of pretend offers. Completing one credits its
  * reward to the player the wall was opened for; the app collects it, as with the real SDK, when
  * it comes back to the foreground (switch to another tab or window and back).
  */
 export const OfferwallView: OfferwallViewComponent = ({ style }) => {
-  const [done, setDone] = useState<ReadonlySet<string>>(new Set());
+  const [states, setStates] = useState<ReadonlyMap<string, OfferState>>(new Map());
   const userId = standInUserId();
+  const mark = (id: string, state: OfferState) =>
+    setStates((previous) => new Map(previous).set(id, state));
 
   const complete = (offer: StandInOffer) => {
-    grantStandInReward(offer.reward);
-    setDone((previous) => new Set(previous).add(offer.id));
+    mark(offer.id, 'crediting');
+    grantStandInReward(offer.reward, offer.title).then(
+      () => mark(offer.id, 'completed'),
+      () => mark(offer.id, 'failed'),
+    );
   };
 
   return (
@@ -41,22 +48,29 @@ export const OfferwallView: OfferwallViewComponent = ({ style }) => {
             : `Offers for player ${userId}. A completed offer is credited when you come back to the app.`}
         </Text>
         {OFFERS.map((offer) => {
-          const completed = done.has(offer.id);
+          const state = states.get(offer.id);
+          const completed = state === 'completed';
+          const busy = state === 'crediting';
           return (
             <View key={offer.id} style={styles.offer} testID={`offer-${offer.id}`}>
               <View style={styles.offerText}>
                 <Text style={styles.offerTitle}>{offer.title}</Text>
                 <Text style={styles.offerTask}>{offer.task}</Text>
                 <Text style={styles.offerReward}>{`+ ${offer.reward} Quavrel`}</Text>
+                {state === 'failed' ? (
+                  <Text style={styles.offerFailed}>Not credited: try again.</Text>
+                ) : null}
               </View>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Complete ${offer.title}`}
-                disabled={completed || userId === null}
+                disabled={completed || busy || userId === null}
                 onPress={() => complete(offer)}
                 style={[styles.button, completed && styles.buttonDone]}
               >
-                <Text style={styles.buttonText}>{completed ? 'Completed' : 'Complete'}</Text>
+                <Text style={styles.buttonText}>
+                  {completed ? 'Completed' : busy ? 'Crediting…' : 'Complete'}
+                </Text>
               </Pressable>
             </View>
           );
@@ -93,6 +107,7 @@ const styles = StyleSheet.create({
   offerTitle: { color: '#1d0833', fontSize: 16, fontWeight: '700' },
   offerTask: { color: '#4a3a5e', fontSize: 13 },
   offerReward: { color: '#a0119a', fontSize: 13, fontWeight: '700' },
+  offerFailed: { color: '#b00020', fontSize: 13 },
   button: {
     backgroundColor: '#a0119a',
     borderRadius: 8,

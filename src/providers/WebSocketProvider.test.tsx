@@ -1,4 +1,6 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { config } from '@/config';
 import { buildContest, buildPlayer } from '@/test/builders';
@@ -95,6 +97,73 @@ describe('WebSocketProvider', () => {
       await new Promise((resolve) => setTimeout(resolve, 1100));
     });
     expect(FakeWebSocket.instances).toHaveLength(1);
+  });
+
+  describe('after the channel gave up', () => {
+    let network: ((state: { isConnected: boolean }) => void)[];
+    let appState: ((state: string) => void)[];
+
+    beforeEach(() => {
+      network = [];
+      appState = [];
+      jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+        network.push(listener as never);
+        return () => undefined;
+      });
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        appState.push(listener as never);
+        return { remove: () => undefined } as never;
+      });
+    });
+
+    /** The channel opens, then the server stays away for more than the five reconnections. */
+    async function channelGivenUp() {
+      jest.useFakeTimers();
+      renderChannel();
+      await waitFor(() => expect(FakeWebSocket.instances).toHaveLength(1));
+      await waitFor(() => expect(contestRefreshes()).toBeGreaterThan(0));
+      await act(async () => FakeWebSocket.latest().serverOpen());
+      await act(async () => FakeWebSocket.latest().serverRefuse());
+      for (const delay of [1000, 2000, 4000, 8000, 16000]) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(delay);
+        });
+        await act(async () => FakeWebSocket.latest().serverRefuse());
+      }
+      expect(console.warn).toHaveBeenCalledWith('Max reconnect attempts reached. Giving up.');
+      // The open socket and its five reconnections.
+      expect(FakeWebSocket.instances).toHaveLength(6);
+    }
+
+    afterEach(() => jest.useRealTimers());
+
+    it('opens again when the network is back, with the token stored now, and reads the contest once', async () => {
+      await channelGivenUp();
+      secureStore().set('accessToken', 'fresh-token');
+      const before = contestRefreshes();
+      await act(async () => network.forEach((listener) => listener({ isConnected: false })));
+      expect(FakeWebSocket.instances).toHaveLength(6);
+      await act(async () => network.forEach((listener) => listener({ isConnected: true })));
+      expect(FakeWebSocket.instances).toHaveLength(7);
+      expect(FakeWebSocket.latest().url).toBe(`${config.wsUrl}?token=fresh-token`);
+      await act(async () => FakeWebSocket.latest().serverOpen());
+      await waitFor(() => expect(contestRefreshes()).toBe(before + 1));
+      // Another report of the connection changes nothing on an open channel.
+      await act(async () => network.forEach((listener) => listener({ isConnected: true })));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(FakeWebSocket.instances).toHaveLength(7);
+      expect(contestRefreshes()).toBe(before + 1);
+    });
+
+    it('opens again when the app comes back to the foreground', async () => {
+      await channelGivenUp();
+      await act(async () => appState.forEach((listener) => listener('background')));
+      expect(FakeWebSocket.instances).toHaveLength(6);
+      await act(async () => appState.forEach((listener) => listener('active')));
+      expect(FakeWebSocket.instances).toHaveLength(7);
+    });
   });
 
   it('useWebSocket fails before there is a channel', () => {

@@ -1,7 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { config } from '@/config';
+import { subscribeReachability } from '@/frame/startup/reachability';
 import { secureStorage } from '@/platform/secureStorage';
 import { SECURE_KEYS } from '@/platform/secureStorage.types';
 import { rememberSecret } from '@/services/log';
@@ -27,6 +29,13 @@ export function realtimeUrl(token: string) {
   return `${config.wsUrl}?token=${encodeURIComponent(token)}`;
 }
 
+/** The endpoint with the token stored now: every socket carries the session of its moment. */
+function currentRealtimeUrl() {
+  const token = secureStorage.getItem(SECURE_KEYS.accessToken) ?? '';
+  rememberSecret(token);
+  return realtimeUrl(token);
+}
+
 function eventKind(message: unknown): unknown {
   return message && typeof message === 'object'
     ? (message as { eventKind?: unknown }).eventKind
@@ -46,16 +55,28 @@ export function WebSocketProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     if (playerId === undefined || playerId === null) return;
-    const token = secureStorage.getItem(SECURE_KEYS.accessToken) ?? '';
-    rememberSecret(token);
-    const channel = new ReconnectingWS(realtimeUrl(token), (message) => {
-      const kind = eventKind(message);
-      if (typeof kind === 'string' && CONTEST_EVENTS.includes(kind)) refresh.current();
-    });
+    const channel = new ReconnectingWS(
+      currentRealtimeUrl,
+      (message) => {
+        const kind = eventKind(message);
+        if (typeof kind === 'string' && CONTEST_EVENTS.includes(kind)) refresh.current();
+      },
+      // What happened while the channel was down came with no event: the contest is read again.
+      { onReconnect: () => refresh.current() },
+    );
     setClient(channel);
     const ping = setInterval(() => channel.sendPing(), PING_INTERVAL_MS);
+    // A channel that gave up (a tunnel, a server restart) comes back with the app or the network.
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') channel.restart();
+    });
+    const network = subscribeReachability((connected) => {
+      if (connected) channel.restart();
+    });
     return () => {
       clearInterval(ping);
+      appState.remove();
+      network();
       channel.close();
     };
   }, [playerId]);

@@ -90,3 +90,70 @@ describe('ReconnectingWS', () => {
     expect(FakeWebSocket.instances).toHaveLength(2);
   });
 });
+
+describe('ReconnectingWS after it gave up', () => {
+  /** A client whose server refused the first socket and all five reconnections. */
+  function givenUp(url: string | (() => string) = 'ws://host/ws', onReconnect = jest.fn()) {
+    const client = new ReconnectingWS(url, jest.fn(), { onReconnect });
+    FakeWebSocket.latest().serverRefuse();
+    for (const delay of [1000, 2000, 4000, 8000, 16000]) {
+      jest.advanceTimersByTime(delay);
+      FakeWebSocket.latest().serverRefuse();
+    }
+    expect(client.gaveUp).toBe(true);
+    return client;
+  }
+
+  it('connects again at once on restart, with a fresh count of attempts', () => {
+    const client = givenUp();
+    client.restart();
+    expect(FakeWebSocket.instances).toHaveLength(7);
+    FakeWebSocket.latest().serverRefuse();
+    jest.advanceTimersByTime(999);
+    expect(FakeWebSocket.instances).toHaveLength(7);
+    jest.advanceTimersByTime(1);
+    expect(FakeWebSocket.instances).toHaveLength(8);
+  });
+
+  it('reads the address anew for every socket', () => {
+    let token = 'old';
+    givenUp(() => `ws://host/ws?token=${token}`).restart();
+    expect(FakeWebSocket.instances[0].url).toBe('ws://host/ws?token=old');
+    token = 'new';
+    FakeWebSocket.latest().serverRefuse();
+    jest.advanceTimersByTime(1000);
+    expect(FakeWebSocket.latest().url).toBe('ws://host/ws?token=new');
+  });
+
+  it('tells of every open after the first socket, never of the first one', () => {
+    const onReconnect = jest.fn();
+    new ReconnectingWS('ws://host/ws', jest.fn(), { onReconnect });
+    FakeWebSocket.latest().serverOpen();
+    expect(onReconnect).not.toHaveBeenCalled();
+    FakeWebSocket.latest().close();
+    jest.advanceTimersByTime(1000);
+    FakeWebSocket.latest().serverOpen();
+    expect(onReconnect).toHaveBeenCalledTimes(1);
+
+    const restarted = jest.fn();
+    givenUp('ws://host/ws', restarted).restart();
+    FakeWebSocket.latest().serverOpen();
+    expect(restarted).toHaveBeenCalledTimes(1);
+  });
+
+  it('cuts a wait short on restart, and leaves an open or closed channel alone', () => {
+    const waiting = new ReconnectingWS('ws://host/ws', jest.fn());
+    FakeWebSocket.latest().serverRefuse();
+    waiting.restart();
+    expect(FakeWebSocket.instances).toHaveLength(2);
+
+    FakeWebSocket.latest().serverOpen();
+    waiting.restart();
+    expect(FakeWebSocket.instances).toHaveLength(2);
+
+    waiting.close();
+    waiting.restart();
+    jest.advanceTimersByTime(60_000);
+    expect(FakeWebSocket.instances).toHaveLength(2);
+  });
+});

@@ -2,9 +2,19 @@ import { logError } from './log';
 
 export type MessageHandler = (message: unknown) => void;
 
+export interface ReconnectingWSOptions {
+  /**
+   * Told each time a socket opens after an earlier one of this client: events sent while the
+   * channel was down are lost, so the listener makes up for them.
+   */
+  onReconnect?: () => void;
+}
+
 /**
  * One socket at a time to the real-time endpoint, reconnecting after 1, 2, 4, 8 and 16 s
- * before giving up. The URL carries the session token, so it is never logged.
+ * before giving up; `restart` takes it up again after that. The URL carries the session token,
+ * so it is never logged; given as a function, it is read anew for every socket, so each one
+ * carries the token of the moment.
  */
 export class ReconnectingWS {
   ws: WebSocket | null = null;
@@ -12,11 +22,26 @@ export class ReconnectingWS {
   maxReconnectAttempts = 5;
   reconnectInterval = 1000;
   reconnectTimeoutId: ReturnType<typeof setTimeout> | null = null;
+  /** The reconnections ran out; only `restart` connects again. */
+  gaveUp = false;
+  private sockets = 0;
 
   constructor(
-    private readonly url: string,
+    private readonly url: string | (() => string),
     private readonly onMessage: MessageHandler,
+    private readonly options: ReconnectingWSOptions = {},
   ) {
+    this.connect();
+  }
+
+  /**
+   * Connects at once, with a fresh count of attempts, when the channel gave up or waits for its
+   * next attempt (the network or the app is back). An open or opening channel, and one closed
+   * by its owner, stay as they are.
+   */
+  restart() {
+    if (!this.gaveUp && this.reconnectTimeoutId === null) return;
+    this.reconnectAttempts = 0;
     this.connect();
   }
 
@@ -50,9 +75,11 @@ export class ReconnectingWS {
 
   connect() {
     this.close();
+    this.gaveUp = false;
+    this.sockets += 1;
     let ws: WebSocket;
     try {
-      ws = new WebSocket(this.url);
+      ws = new WebSocket(typeof this.url === 'function' ? this.url() : this.url);
     } catch (error) {
       logError('Failed to open the real-time channel', error);
       this.reconnect();
@@ -71,6 +98,13 @@ export class ReconnectingWS {
     if (this.reconnectTimeoutId !== null) {
       clearTimeout(this.reconnectTimeoutId);
       this.reconnectTimeoutId = null;
+    }
+    if (this.sockets > 1) {
+      try {
+        this.options.onReconnect?.();
+      } catch (error) {
+        logError('Reconnect listener failed', error);
+      }
     }
   }
 
@@ -97,6 +131,7 @@ export class ReconnectingWS {
       }, delay);
     } else {
       this.close();
+      this.gaveUp = true;
       logError('Max reconnect attempts reached. Giving up.');
     }
   }

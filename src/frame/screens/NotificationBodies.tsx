@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { logError } from '@/services/log';
 import type { NotificationPayload } from '@/services/records';
 import { Label } from '@/uiKit/Label';
 import { ModalLayout } from '@/uiKit/ModalLayout';
@@ -31,6 +32,26 @@ interface BodyFrameProps {
   title: string;
   sentence: ReactNode;
   columns: [Column, Column];
+}
+
+/** What a figure of the payload is, for the log: its kind, never its content. */
+function shapeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return String(value);
+  return typeof value;
+}
+
+/**
+ * A figure as the payload holds it: shown only when it is a finite number. Anything else (an
+ * object, a text, nothing) is left out of the body rather than drawn, and logged by its kind.
+ */
+export function figureOf(payload: unknown, field: keyof NotificationPayload): number | undefined {
+  const value =
+    payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[field] : undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  logError(`Notification ${field} is not a number`, shapeOf(value));
+  return undefined;
 }
 
 /** A figure of the sentence, set apart from the words around it. */
@@ -95,6 +116,8 @@ function BodyFrame({
 type BodyProps = { payload: NotificationPayload };
 
 export function ContestLoser({ payload }: BodyProps) {
+  const position = figureOf(payload, 'position');
+  const points = figureOf(payload, 'points');
   return (
     <BodyFrame
       illustration={pictures.contestLoser}
@@ -103,19 +126,21 @@ export function ContestLoser({ payload }: BodyProps) {
       title="Contest ended"
       sentence={
         <>
-          In the previous ranking you placed <Figure>{payload.position}°</Figure> and you earned{' '}
-          <Figure>{payload.points} points</Figure>.
+          In the previous ranking you placed <Figure>{position}°</Figure> and you earned{' '}
+          <Figure>{points} points</Figure>.
         </>
       }
       columns={[
-        { caption: 'Ranking', figure: payload.position, icon: pictures.medal },
-        { caption: 'Points', figure: payload.points, icon: pictures.starL },
+        { caption: 'Ranking', figure: position, icon: pictures.medal },
+        { caption: 'Points', figure: points, icon: pictures.starL },
       ]}
     />
   );
 }
 
 export function ContestWinner({ payload }: BodyProps) {
+  const position = figureOf(payload, 'position');
+  const quavrel = figureOf(payload, 'quavrel');
   return (
     <BodyFrame
       illustration={pictures.contestWinner}
@@ -125,19 +150,21 @@ export function ContestWinner({ payload }: BodyProps) {
       title="Congrats!"
       sentence={
         <>
-          In the previous Leaderboard your placement was <Figure>{payload.position}°</Figure> and
-          you won <Figure>{payload.quavrel} quavrel</Figure>.
+          In the previous Leaderboard your placement was <Figure>{position}°</Figure> and you
+          won <Figure>{quavrel} quavrel</Figure>.
         </>
       }
       columns={[
-        { caption: 'Ranking', figure: payload.position, icon: pictures.medal },
-        { caption: 'Quavrel', figure: payload.quavrel, icon: pictures.quavrel },
+        { caption: 'Ranking', figure: position, icon: pictures.medal },
+        { caption: 'Quavrel', figure: quavrel, icon: pictures.quavrel },
       ]}
     />
   );
 }
 
 export function ReferralCompleted({ payload }: BodyProps) {
+  const points = figureOf(payload, 'points');
+  const quavrel = figureOf(payload, 'quavrel');
   return (
     <BodyFrame
       illustration={pictures.friends}
@@ -146,8 +173,8 @@ export function ReferralCompleted({ payload }: BodyProps) {
       title="Referral completed!"
       sentence="Thank you for helping our community to grow!"
       columns={[
-        { caption: 'Points', figure: payload.points, icon: pictures.star },
-        { caption: 'Quavrel', figure: payload.quavrel, icon: pictures.quavrel },
+        { caption: 'Points', figure: points, icon: pictures.star },
+        { caption: 'Quavrel', figure: quavrel, icon: pictures.quavrel },
       ]}
     />
   );

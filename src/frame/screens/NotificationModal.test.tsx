@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { envelope } from '@/test/builders';
@@ -17,6 +17,7 @@ beforeEach(() => {
   backend = installFakeBackend();
   backend.on('PUT', READ, { json: envelope(true) });
 });
+afterEach(() => jest.restoreAllMocks());
 
 function detail(kind: string) {
   backend.on('GET', 'notifications/7', {
@@ -79,23 +80,53 @@ describe('notification modal', () => {
     expect(backend.sent('PUT', READ)[0].body).toEqual({});
   });
 
-  it.each([
-    ['a kind the app does not know', () => detail('SOMETHING_NEW')],
-    [
-      'an answer without data',
-      () =>
-        backend.on('GET', 'notifications/7', { status: 401, json: { message: 'Unauthorized' } }),
-    ],
-    [
-      'a failed answer',
-      () => backend.on('GET', 'notifications/7', { status: 500, json: { message: 'Down' } }),
-    ],
-  ])('draws nothing for %s, and still marks the notification read', async (_case, arrange) => {
-    arrange();
+  it('puts a kind the app does not know behind the player: marked read, and closed', async () => {
+    const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    detail('SOMETHING_NEW');
     openModal();
-    await waitFor(() => expect(backend.sent('GET', 'notifications/7')).toHaveLength(1));
     await waitFor(() => expect(backend.sent('PUT', READ)).toHaveLength(1));
-    expect(screen.queryByTestId('modal-card')).toBeNull();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Congrats|Contest ended|Referral completed/)).toBeNull();
+  });
+
+  it('closes without marking anything read when the session was refused', async () => {
+    const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    backend.on('GET', 'notifications/7', { status: 401, json: { message: 'Unauthorized' } });
+    openModal();
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect(backend.sent('PUT', READ)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed answer', { status: 500, json: { message: 'Down' } }],
+    ['an answer without data', { json: {} }],
+    ['an answer that is not JSON', { text: '<html>' }],
+  ])(
+    'after %s shows the failure with "Close" and "Try again", and leaves it unread',
+    async (_case, answer) => {
+      const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+      backend.on('GET', 'notifications/7', answer);
+      openModal();
+      expect(await screen.findByTestId('read-error')).toBeTruthy();
+      expect(screen.getByTestId('modal-card')).toBeTruthy();
+      expect(backend.sent('PUT', READ)).toHaveLength(0);
+
+      fireEvent.press(screen.getByText('Close'));
+      expect(back).toHaveBeenCalled();
+
+      detail('CONTEST_WINNER');
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText('Congrats!')).toBeTruthy();
+      await waitFor(() => expect(backend.sent('PUT', READ)).toHaveLength(1));
+    },
+  );
+
+  it('shows a spinner in its frame while the notification loads, and marks nothing', async () => {
+    backend.on('GET', 'notifications/7', () => new Promise(() => undefined));
+    openModal();
+    expect(await screen.findByTestId('notification-waiting')).toBeTruthy();
+    expect(screen.getByTestId('modal-close')).toBeTruthy();
+    expect(backend.sent('PUT', READ)).toHaveLength(0);
   });
 
   it('marks the notification read again each time the modal regains focus', async () => {
