@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { RETURNING_PLAYER, signedIn } from './backend';
+import { api, RETURNING_PLAYER, signedIn } from './backend';
 import { expect, shot, test } from './support';
 
 const SECOND_PLAYER = '+447700900002';
@@ -89,8 +89,13 @@ test('an offer completed on the stand-in wall opens the reward modal on return',
   ).toBeVisible();
   await shot(page, 'offerwall-stand-in');
 
+  const balance = async () =>
+    (await api<{ quavrel: number }>(request, tokens, 'GET', 'players/profile')).quavrel;
+  const before = await balance();
   await wall.getByRole('button', { name: 'Complete Quick survey' }).click();
   await expect(wall.getByTestId('offer-survey').getByText('Completed')).toBeVisible();
+  // The partner credits the offer on the backend, as its server would.
+  expect(await balance()).toBe(before + 150);
   await leaveAndComeBack(page);
 
   await expect(page.getByText('Congratulations!')).toBeVisible();
@@ -100,6 +105,12 @@ test('an offer completed on the stand-in wall opens the reward modal on return',
   await expect(page.getByText('Congratulations!')).toHaveCount(0);
   await expect(page).toHaveURL(/\/offerwall$/);
   await expect(wall).toBeVisible();
+  // What the modal said is what the balance got.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/bonuses$/);
+  expect(before).toBe(5000);
+  await expect(page.getByTestId('app-header-balance').last()).toContainText('5.150');
+  expect(await balance()).toBe(before + 150);
 
   // A reward is reported once: coming back again opens nothing.
   await leaveAndComeBack(page);

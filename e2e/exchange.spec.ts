@@ -374,3 +374,89 @@ test('on a short screen the brand grid scrolls to its last brand', async ({
   await shot(page, 'exchange-14-short-screen');
   expect(pageErrors).toEqual([]);
 });
+
+test('a failed eligibility check of the card offers no swipe until it is asked again', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await signedIn(page, request, RETURNING_PLAYER);
+  await openExchangeTab(page);
+  await request.post(`${backendUrl()}/__dev/faults`, {
+    data: { method: 'POST', path: 'giftcards/check-purchase', status: 503, message: 'down' },
+  });
+  await openRedeem(page, 'BREWHOUSE', '10');
+  // The check and the cache's three more tries fail; the eligible texts of earlier checks stay away.
+  await expect(page.getByTestId('eligibility-error')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('swipe-knob-view')).toHaveCount(0);
+  await expect(page.getByText(/you will use 1000 Quavrel/)).toHaveCount(0);
+  await shot(page, 'exchange-15-check-failed');
+  // The first try of the card's check and the cache's three more met the fault.
+  const checks = await requestsTo(request, 'giftcards/check-purchase');
+  expect(checks.filter((c) => c.fault !== undefined).length).toBeGreaterThanOrEqual(4);
+
+  await request.delete(`${backendUrl()}/__dev/faults`);
+  await page.getByTestId('eligibility-error').getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('swipe-knob-view')).toBeVisible();
+  await expect(page.getByText(/you will use 1000 Quavrel/)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('after a purchase the redeem screen offers no swipe for a cost above the wallet', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  const tokens = await signedIn(page, request, COLLECTOR);
+  await openExchangeTab(page);
+  await openRedeem(page, 'BREWHOUSE', '20');
+  await swipeToCheckout(page);
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await page.getByTestId('modal-close').click();
+
+  await expect(page).toHaveURL(/\/redeemGiftCard/);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('1000');
+  await expect(page.getByTestId('not-enough-quavrel')).toHaveText('Not enough Quavrel');
+  await expect(page.getByTestId('swipe-knob-view')).toHaveCount(0);
+  await shot(page, 'exchange-16-not-enough');
+  expect(await balanceOf(request, tokens)).toBe(1000);
+  expect(await requestsTo(request, 'giftcards/purchase')).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a purchase whose answer does not come in time shows "Generic error" and the balance the backend holds', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  const tokens = await signedIn(page, request, RETURNING_PLAYER);
+  // The backend buys the card at once, but its answer comes only after the app stopped waiting.
+  await request.post(`${backendUrl()}/__dev/faults`, {
+    data: { method: 'POST', path: 'giftcards/purchase', holdMs: 25_000, times: 1 },
+  });
+  await openExchangeTab(page);
+  await openRedeem(page, 'BREWHOUSE', '5');
+  await expect(page.getByTestId('wallet-balance')).toHaveText('5000');
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/giftcards/purchase'),
+  );
+  await swipeToCheckout(page);
+  expect((await sent).headers()['idempotency-key']).toMatch(/^[0-9a-f]+-[0-9a-f]{24}$/);
+
+  await expect(page.getByText('Generic error')).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByTestId('wallet-balance')).toHaveText('4500');
+  await expect(page.getByText('Swipe to checkout')).toBeVisible();
+  await expect(page.getByText('Congratulations!')).toHaveCount(0);
+  await shot(page, 'exchange-17-purchase-timed-out');
+  expect(await balanceOf(request, tokens)).toBe(4500);
+  // The bought card is in the history the app read again.
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(page.getByTestId('gift-card-history-0')).toContainText('5£');
+  await expect(page.getByTestId('gift-card-history-1')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -101,6 +101,15 @@ test('going offline shows the offline page once, coming back online leaves it', 
   await context.setOffline(true);
   await expect(page).toHaveURL(/\/offline$/);
   await expect(page.getByText('No internet connection')).toBeVisible();
+  // The picture was fetched while the connection was there.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('offline-illustration')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   // Give a second push the time it would take, then count the pages in the stack.
   await page.waitForTimeout(1000);

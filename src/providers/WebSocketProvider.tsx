@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { config } from '@/config';
-import { subscribeReachability } from '@/frame/startup/reachability';
+import { subscribeConnectionBack } from '@/frame/startup/reachability';
 import { secureStorage } from '@/platform/secureStorage';
 import { SECURE_KEYS } from '@/platform/secureStorage.types';
 import { rememberSecret } from '@/services/log';
@@ -70,9 +70,7 @@ export function WebSocketProvider({ children }: { children?: ReactNode }) {
     const appState = AppState.addEventListener('change', (next) => {
       if (next === 'active') channel.restart();
     });
-    const network = subscribeReachability((connected) => {
-      if (connected) channel.restart();
-    });
+    const network = subscribeConnectionBack(() => channel.restart());
     return () => {
       clearInterval(ping);
       appState.remove();

@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 // Only the device's own connected flag is used, so the library's periodic probe of an outside
 // address would be traffic for nothing.
@@ -17,4 +18,21 @@ export function refreshReachability(): void {
   NetInfo.refresh().catch(() => {
     // The next report from the platform comes anyway.
   });
+}
+
+/**
+ * Calls `listener` whenever the connection may be back: every report that says connected and,
+ * in a browser, the page's "online" event, which a browser with the network information API
+ * sends without a report. A listener may so hear of one return twice. Returns the unsubscribe.
+ */
+export function subscribeConnectionBack(listener: () => void): () => void {
+  const unsubscribe = subscribeReachability((connected) => {
+    if (connected) listener();
+  });
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return unsubscribe;
+  window.addEventListener('online', listener);
+  return () => {
+    unsubscribe();
+    window.removeEventListener('online', listener);
+  };
 }
