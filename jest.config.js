@@ -7,6 +7,7 @@ module.exports = {
     '<rootDir>/src/test/setup/uiKit.ts',
     '<rootDir>/src/test/setup/data.ts',
     '<rootDir>/src/test/setup/play.ts',
+    '<rootDir>/src/test/setup/waiting.ts',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -17,6 +18,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/backend/'],
   clearMocks: true,
-  // Screen tests that type into forms render slowly when every core is busy, as in CI.
-  testTimeout: 15_000,
+  // Screen tests that type into forms render slowly when every core is busy, as in CI; above the
+  // test library's own limit (src/test/setup/waiting.ts), so a wait that fails says what it missed.
+  testTimeout: 60_000,
 };

@@ -43,8 +43,6 @@ const unity = jest.requireMock('@azesmway/react-native-unity').__unity as {
   send(message: string): void;
 };
 
-jest.setTimeout(20_000);
-
 /** Long enough to see a call wait, short enough for the whole table. */
 const DELAY_MS = 250;
 
@@ -210,8 +208,9 @@ type QueryState = {
   isFetched: boolean;
   isFetching: boolean;
   isError: boolean;
+  status: string;
   data?: { data?: unknown };
-  refetch(): Promise<unknown>;
+  refetch(): Promise<QueryState>;
 };
 
 function queryCase(
@@ -230,17 +229,22 @@ function queryCase(
     async run(h) {
       const { result } = h.mount(() => ({ ...use(h.seed) }));
       await h.ready();
+      // The query's own state once the read the fault met has ended. The hook is drawn from
+      // that state a beat later (the cache tells its watchers on the next turn), so until then
+      // it can still show the answer of an earlier read, such as the session's own.
+      let answered: QueryState | undefined;
       if (options.manual) {
         await act(async () => {
-          await result.current.refetch();
+          answered = await result.current.refetch();
         });
       }
-      // Settled: the read has ended, or the session ended under it (a refused token empties
-      // the cache, this entry included).
+      // Settled: the hook shows the end of that read, or the session ended under it (a refused
+      // token empties the cache, this entry included).
       await waitFor(() => {
         const q = result.current;
         const ended = probe.session.player === null && q.data === undefined;
-        expect((q.isFetched && !q.isFetching) || ended).toBe(true);
+        const drawn = !answered || (q.status === answered.status && q.data === answered.data);
+        expect((q.isFetched && !q.isFetching && drawn) || ended).toBe(true);
       });
       if (result.current.isError) return 'failure';
       return result.current.data?.data === undefined ? 'no payload' : 'success';
@@ -307,6 +311,13 @@ function directCase(
   };
 }
 
+/** What the contest provider logs when a refresh stops on a failure. */
+const GAVE_UP = [
+  'Error fetching the current contest',
+  'Error fetching available contests',
+  'Error joining contest',
+];
+
 /** The contest provider's own reads and join: the road it took, from what it holds and sent. */
 function contestCase(name: string, path: string, phone: string): CallCase {
   return {
@@ -317,15 +328,17 @@ function contestCase(name: string, path: string, phone: string): CallCase {
     phone,
     contest: true,
     async run(h) {
+      const warn = jest.mocked(console.warn);
       h.mount(() => null);
       await h.ready();
-      await waitFor(async () => {
-        const seen = await requests(path);
-        expect(seen.length).toBeGreaterThan(0);
-        expect(seen.every((r) => r.status !== undefined || r.fault !== undefined)).toBe(true);
+      // The refresh ends with a contest, with its failure logged, or with the session it ran
+      // for (a refused current-contest read says nothing else).
+      await waitFor(() => {
+        const gaveUp = warn.mock.calls.some(([text]) => GAVE_UP.includes(String(text)));
+        expect(
+          probe.contest.currentContest !== null || gaveUp || probe.session.player === null,
+        ).toBe(true);
       });
-      // The provider's next steps, if any, follow the answer at once.
-      await act(() => sleep(150));
       const joins = await requests('contests/join-contest/*');
       if (probe.contest.currentContest) return 'success';
       // Whatever failed, nothing was joined more than once, and a failed read joined nothing.
@@ -368,12 +381,11 @@ function gameCase(name: string, path: string): CallCase {
         router.push.mock.calls.some(([to]) => to?.pathname === END_GAME_REWARD_ROUTE);
       const playTab = () => router.push.mock.calls.some(([to]) => to === PLAY_TAB_ROUTE);
       const started = () => track.mock.calls.some(([event]) => event === 'Game Started');
-      // The game end is tried again after network and server failures: up to 3.5 s.
-      await waitFor(() => expect(playTab() || rewardOpened() || started()).toBe(true), {
-        timeout: 6000,
-      });
+      // The game end is tried again after network and server failures, for up to 3.5 s: within
+      // the test library's limit for a wait.
+      await waitFor(() => expect(playTab() || rewardOpened() || started()).toBe(true));
       if (path === 'play/game-start') return playTab() ? 'failure' : 'success';
-      await waitFor(() => expect(playTab() || rewardOpened()).toBe(true), { timeout: 6000 });
+      await waitFor(() => expect(playTab() || rewardOpened()).toBe(true));
       if (playTab()) {
         expect(screen.getByText('Generic error')).toBeTruthy();
         return 'failure';
@@ -562,6 +574,10 @@ describe('every backend call under every failure kind', () => {
 
       const outcome = await call.run(makeHarness(Boolean(call.contest), installFault));
       expect(outcome).toBe(expectedOutcome(call, kind));
+      // The outcome is the fault's: a request of the call met it (and was answered, or cut).
+      await waitFor(async () => {
+        expect((await requests(call.path)).some((r) => r.fault !== undefined)).toBe(true);
+      });
 
       if (kind === '401' && call.bearer) {
         // The refused token ends the session on the device, as a logout does.
