@@ -77,13 +77,16 @@ describe('the session against the request record', () => {
     await act(async () => {
       await result.current.session.logout();
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Nothing one player read is left for the next one; the screen has drawn the emptied reads,
+    // and whatever that drawing asked for has had its answer.
+    await waitFor(() => {
+      expect(result.current.giftcards.data).toBeUndefined();
+      expect(result.current.missions.data).toBeUndefined();
+    });
+    await act(() => backend.settled());
 
     expect(result.current.session.player).toBeNull();
     expect(secureStore().size).toBe(0);
-    // Nothing one player read is left for the next one.
-    expect(result.current.giftcards.data).toBeUndefined();
-    expect(result.current.missions.data).toBeUndefined();
     expect(await recorded()).toHaveLength(before.length);
   });
 
@@ -99,7 +102,8 @@ describe('the session against the request record', () => {
     await act(async () => {
       await result.current.session.login(tokens);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => expect(result.current.giftcards.data).toBeUndefined());
+    await act(() => backend.settled());
 
     expect(result.current.session.player).not.toBeNull();
     const sent = (await recorded()).filter((r) => r.seq > since);

@@ -595,6 +595,9 @@ describe('every backend call under every failure kind', () => {
     } finally {
       results.push({ call: name, kind, ok });
       mounted.splice(0).forEach((unmount) => unmount());
+      // What the cell still had on the way (a delayed answer, the player read that follows a
+      // contest) lands in this cell, not in the next one's record or faults.
+      await backend.settled();
     }
   });
 });

@@ -40,6 +40,11 @@ export interface LocalBackend {
   dev<T = { data: unknown }>(method: string, path: string, body?: unknown): Promise<T>;
   /** Tokens of a seeded or new player, stored as the app stores them. */
   signIn(phone?: string): Promise<SessionTokens>;
+  /**
+   * Resolves once every request sent through the test's fetch has its answer, and none went out
+   * in the turns after it (an answer can set off the next request, or a drawing that asks again).
+   */
+  settled(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -93,7 +98,26 @@ export async function startLocalBackend(): Promise<LocalBackend> {
   const host = `127.0.0.1:${address.port}`;
   const origin = `http://${host}`;
   const nodeFetch = makeNodeFetch(() => origin);
-  global.fetch = nodeFetch as typeof fetch;
+  let inFlight = 0;
+  const whenIdle: (() => void)[] = [];
+  global.fetch = ((input: unknown, init?: RequestInit) => {
+    inFlight += 1;
+    return nodeFetch(input, init).finally(() => {
+      inFlight -= 1;
+      if (inFlight === 0) whenIdle.splice(0).forEach((resume) => resume());
+    });
+  }) as typeof fetch;
+
+  const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const settled = async () => {
+    for (;;) {
+      if (inFlight > 0) await new Promise<void>((resume) => whenIdle.push(resume));
+      // The cache tells its watchers a turn after an answer, and the drawing that follows comes
+      // a turn after that.
+      for (let turn = 0; turn < 3 && inFlight === 0; turn += 1) await nextTurn();
+      if (inFlight === 0) return;
+    }
+  };
 
   const dev = async <T>(method: string, path: string, body?: unknown) => {
     const res = await nodeFetch(`${origin}/__dev${path}`, {
@@ -111,5 +135,5 @@ export async function startLocalBackend(): Promise<LocalBackend> {
     return data;
   };
 
-  return { origin, host, dev, signIn, close: () => server.close() };
+  return { origin, host, dev, signIn, settled, close: () => server.close() };
 }

@@ -29,7 +29,7 @@ const sizes: Record<ButtonSize, { height: number; text: TextVariant }> = {
   small: { height: 38, text: 'label_large' },
 };
 
-const PRESS_LOCK_MS = 500;
+export const PRESS_LOCK_MS = 500;
 const DEPTH_REST = 8;
 const DEPTH_PRESSED = 4;
 const OPACITY_PRESSED = 0.8;

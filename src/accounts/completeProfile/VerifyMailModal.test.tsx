@@ -5,6 +5,7 @@ import { attributionClient } from '@/platform/attribution';
 import { ADJUST_EVENTS, eventToken } from '@/services/attribution';
 import { buildPlayerMission, envelope } from '@/test/builders';
 import { installFakeBackend } from '@/test/fakeBackend';
+import { PRESS_LOCK_MS } from '@/uiKit/Button';
 
 import { resetRouterMock, router, setParams, setPathname } from '../testing/routerMock';
 import { renderSignedIn } from '../testing/renderSignedIn';
@@ -19,6 +20,10 @@ jest.mock('@/platform/attribution', () => ({
 }));
 
 const sent = { email: 'sam@example.com', name: 'Samuel', surname: 'Hartley' };
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 beforeEach(() => {
   resetRouterMock();
@@ -61,6 +66,9 @@ describe('e-mail verification', () => {
   });
 
   it('a wrong code says "Invalid code" and can be corrected', async () => {
+    // The second press comes after the button's press lock has opened again, as a player's
+    // does; the lock's time is the fake clock's, not however long the machine took.
+    jest.useFakeTimers();
     const backend = setUp();
     await renderSignedIn(<VerifyMailModal />, { backend });
     typeCode('ABC123');
@@ -69,9 +77,11 @@ describe('e-mail verification', () => {
     expect(await screen.findByText('Invalid code')).toBeTruthy();
     expect(analyticsClient.track).not.toHaveBeenCalledWith('Profile completed', expect.anything());
     typeCode('QV2026');
-    // The render that follows a shown message is slow under the test renderer.
-    await waitFor(() => expect(screen.queryByText('Invalid code')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Invalid code')).not.toBeOnTheScreen());
     await waitFor(() => expect(nextDisabled()).toBe(false));
+    await act(async () => {
+      jest.advanceTimersByTime(PRESS_LOCK_MS);
+    });
     fireEvent.press(next());
     expect(await screen.findByText('Congratulations!')).toBeTruthy();
     expect(backend.sent('PUT', 'players/verify').map((r) => r.body)).toEqual([

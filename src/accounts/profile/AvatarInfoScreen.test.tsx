@@ -55,10 +55,7 @@ describe('personal data page', () => {
     await waitFor(() =>
       expect(checks(backend).map((r) => r.body)).toContainEqual({ nickname: 'FreeName' }),
     );
-    // The render that follows a shown message is slow under the test renderer.
-    await waitFor(() => expect(screen.queryByText('Nickname is already taken')).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.queryByText('Nickname is already taken')).not.toBeOnTheScreen());
     await waitFor(() => expect(saveDisabled()).toBe(false));
   });
 

@@ -80,7 +80,7 @@ describe('avatar choice', () => {
     fireEvent.press(await screen.findByTestId('avatar-2'));
     expect(await screen.findByText('Generic error')).toBeTruthy();
     // The refused session ends on the device, so the grid goes with the player.
-    await waitFor(() => expect(screen.queryByTestId('avatar-2')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('avatar-2')).not.toBeOnTheScreen());
     expect(analyticsClient.track).not.toHaveBeenCalledWith(
       'User Changed Avatar',
       expect.anything(),

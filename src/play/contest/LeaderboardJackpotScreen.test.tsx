@@ -57,7 +57,7 @@ describe('jackpot page', () => {
     ['an answer without a list', { json: envelope({ odd: true }) }],
   ])('shows the header and no rows for %s', async (_case, answer) => {
     await renderPage(buildContest({ id: 'c1' }), 'ranking/contest/c1/leaderboard', answer);
-    await waitFor(() => expect(screen.queryByTestId('loading-view-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-view-spinner')).not.toBeOnTheScreen());
     header();
     expect(screen.queryAllByTestId(/^ranking-row-\d+$/)).toEqual([]);
     expect(screen.queryByTestId('read-error')).toBeNull();
@@ -79,7 +79,7 @@ describe('jackpot page', () => {
 
   it('without a contest shows 0 winners and no jackpot figure', async () => {
     await renderPage(null, 'ranking/contest//leaderboard', { json: envelope([]) });
-    await waitFor(() => expect(screen.queryByTestId('loading-view-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-view-spinner')).not.toBeOnTheScreen());
     expect(screen.getByText('Winners: \u00A00')).toBeTruthy();
     expect(screen.getByText('Jackpot: \u00A0-')).toBeTruthy();
   });

@@ -101,7 +101,7 @@ describe('ranking tab', () => {
     await renderTab();
     await scrollToEnd();
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
-    await waitFor(() => expect(screen.queryByTestId('ranking-footer-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('ranking-footer-spinner')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('ranking-row-101')).toBeNull();
   });
 
@@ -134,7 +134,7 @@ describe('ranking tab', () => {
     backend.otherwise({ status: 503, json: { message: 'down' } });
     act(() => setFocused(false));
     act(() => setFocused(true));
-    await waitFor(() => expect(screen.queryByTestId('ranking-footer-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('ranking-footer-spinner')).not.toBeOnTheScreen());
     expect(screen.getByTestId('ranking-row-1')).toBeTruthy();
     expect(screen.queryByTestId('read-error')).toBeNull();
   });
@@ -171,7 +171,7 @@ describe('ranking tab', () => {
     expect(backHandlers).toHaveLength(0);
     await act(async () => setFocused(true));
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 1]));
-    await waitFor(() => expect(screen.queryByTestId('ranking-row-101')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('ranking-row-101')).not.toBeOnTheScreen());
     expect(screen.getByTestId('ranking-row-1')).toBeTruthy();
     expect(backHandlers).toHaveLength(1);
   });

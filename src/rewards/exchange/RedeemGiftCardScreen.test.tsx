@@ -58,11 +58,9 @@ async function openRedeem({
     region: buildRegion({ quavrelConverter: converter as number }),
   });
   const utils = await renderExchange(ui, { player, backend });
-  // The card is read before its check: two answers, on a machine that may be busy.
-  await waitFor(() => expect(cardChecks().length).toBe(1), { timeout: 10_000 });
-  await waitFor(() => expect(screen.queryAllByTestId('loading-view-spinner')).toHaveLength(0), {
-    timeout: 10_000,
-  });
+  // The card is read before its check: two answers.
+  await waitFor(() => expect(cardChecks().length).toBe(1));
+  await waitFor(() => expect(screen.queryAllByTestId('loading-view-spinner').length).toBe(0));
   return utils;
 }
 
@@ -310,7 +308,7 @@ describe('redeem screen: opening', () => {
     setParams({ giftCardDetail: '<html>', giftCardValue: '10' });
     await renderExchange(<RedeemGiftCardScreen />, { backend });
     await settle();
-    await waitFor(() => expect(screen.queryByTestId('loading-view-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-view-spinner')).not.toBeOnTheScreen());
     expect(screen.getByText(NOT_ON_OFFER)).toBeTruthy();
     expect(screen.queryByTestId('swipe-knob-view')).toBeNull();
   });
