@@ -121,10 +121,11 @@ describe('ContestProvider refresh', () => {
       await waitFor(() => expect(result.current.contest.currentContest?.id).toBe('c1'));
       fail = true;
       act(() => result.current.contest.refreshCurrentContest());
-      await waitFor(() => expect(count(backend, 'GET', 'contests/current-contests')).toBe(2));
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      });
+      // The refresh ends here: the failed read is logged, and nothing follows it.
+      await waitFor(() =>
+        expect(console.warn).toHaveBeenCalledWith('Error fetching the current contest'),
+      );
+      expect(count(backend, 'GET', 'contests/current-contests')).toBe(2);
       expect(result.current.contest.currentContest?.id).toBe('c1');
       expect(count(backend, 'GET', '/contests')).toBe(0);
       expect(count(backend, 'GET', '/contests/join-contest/c4')).toBe(0);
