@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { api, requestsTo, RETURNING_PLAYER, signedIn, type Tokens } from './backend';
+import { api, dev, requestsTo, RETURNING_PLAYER, signedIn, type Tokens } from './backend';
 import { backendUrl, expect, shot, test } from './support';
 
 const INCOMPLETE_PLAYER = '+447700900002';
@@ -383,8 +383,11 @@ test('a failed eligibility check of the card offers no swipe until it is asked a
   test.setTimeout(120_000);
   await signedIn(page, request, RETURNING_PLAYER);
   await openExchangeTab(page);
-  await request.post(`${backendUrl()}/__dev/faults`, {
-    data: { method: 'POST', path: 'giftcards/check-purchase', status: 503, message: 'down' },
+  await dev(request, 'POST', '/faults', {
+    method: 'POST',
+    path: 'giftcards/check-purchase',
+    status: 503,
+    message: 'down',
   });
   await openRedeem(page, 'BREWHOUSE', '10');
   // The check and the cache's three more tries fail; the eligible texts of earlier checks stay away.
@@ -396,7 +399,7 @@ test('a failed eligibility check of the card offers no swipe until it is asked a
   const checks = await requestsTo(request, 'giftcards/check-purchase');
   expect(checks.filter((c) => c.fault !== undefined).length).toBeGreaterThanOrEqual(4);
 
-  await request.delete(`${backendUrl()}/__dev/faults`);
+  await dev(request, 'DELETE', '/faults');
   await page.getByTestId('eligibility-error').getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('swipe-knob-view')).toBeVisible();
   await expect(page.getByText(/you will use 1000 Quavrel/)).toBeVisible();
@@ -434,8 +437,11 @@ test('a purchase whose answer does not come in time shows "Generic error" and th
   test.setTimeout(120_000);
   const tokens = await signedIn(page, request, RETURNING_PLAYER);
   // The backend buys the card at once, but its answer comes only after the app stopped waiting.
-  await request.post(`${backendUrl()}/__dev/faults`, {
-    data: { method: 'POST', path: 'giftcards/purchase', holdMs: 25_000, times: 1 },
+  await dev(request, 'POST', '/faults', {
+    method: 'POST',
+    path: 'giftcards/purchase',
+    holdMs: 25_000,
+    times: 1,
   });
   await openExchangeTab(page);
   await openRedeem(page, 'BREWHOUSE', '5');

@@ -76,6 +76,12 @@ const walletValues = () =>
   ['wallet-balance', 'wallet-cost', 'wallet-left'].map(
     (id) => screen.getByTestId(id).props.children,
   );
+/** No report, no attribution and no checkout: nothing was bought. */
+function expectNothingBought() {
+  expect(purchased()).toEqual([]);
+  expect(redeemedEvents()).toEqual([]);
+  expect(router.navigate).not.toHaveBeenCalled();
+}
 const knobOpacity = () =>
   StyleSheet.flatten(screen.getByTestId('swipe-knob-view').props.style).opacity;
 
@@ -184,9 +190,7 @@ describe('redeem screen: the purchase', () => {
     swipe();
     await settle();
     expect(await screen.findByText('Generic error')).toBeTruthy();
-    expect(purchased()).toEqual([]);
-    expect(redeemedEvents()).toEqual([]);
-    expect(router.navigate).not.toHaveBeenCalled();
+    expectNothingBought();
     expect(backend.sent('GET', 'players/profile').length).toBe(profileReads);
     // the control is back at its start, and a second swipe buys
     expect(knobOpacity()).toBe(1);
@@ -237,8 +241,7 @@ describe('redeem screen: the purchase', () => {
       await settle();
       await waitFor(() => expect(knobOpacity()).toBe(1));
       expect(walletValues()[0]).toBe('4000');
-      expect(purchased()).toEqual([]);
-      expect(router.navigate).not.toHaveBeenCalled();
+      expectNothingBought();
     },
   );
 
@@ -267,9 +270,7 @@ describe('redeem screen: the purchase', () => {
     swipe();
     await settle();
     expect(await screen.findByText('Generic error')).toBeTruthy();
-    expect(purchased()).toEqual([]);
-    expect(redeemedEvents()).toEqual([]);
-    expect(router.navigate).not.toHaveBeenCalled();
+    expectNothingBought();
     expect(backend.sent('POST', 'giftcards/purchase')).toHaveLength(1);
   });
 
