@@ -39,7 +39,10 @@ function send<T>(
  * the time keeps ids of one device apart, the random part those of devices at the same moment.
  */
 export function newRequestId(): string {
-  const random = () => Math.floor(Math.random() * 2 ** 32).toString(16).padStart(8, '0');
+  const random = () =>
+    Math.floor(Math.random() * 2 ** 32)
+      .toString(16)
+      .padStart(8, '0');
   return `${Date.now().toString(16)}-${random()}${random()}${random()}`;
 }
 

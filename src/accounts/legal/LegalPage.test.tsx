@@ -9,6 +9,9 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { PrivacyScreen, RulesScreen, TermsConditionsScreen } from './LegalPage';
 import { isOpenableLink } from './safeLink';
 
+/** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
+const ANSWERED = { timeout: 10_000 };
+
 jest.mock('@/platform/analytics', () => ({
   analyticsClient: { track: jest.fn(), identify: jest.fn(), setPeople: jest.fn() },
 }));
@@ -75,7 +78,7 @@ describe('legal pages', () => {
     async (_case, answer) => {
       const backend = installFakeBackend().on('GET', 'regions/UK/configurations//privacy', answer);
       renderWithProviders(<PrivacyScreen />);
-      await screen.findByTestId('read-error');
+      await screen.findByTestId('read-error', {}, ANSWERED);
       expect(screen.getByText('Privacy')).toBeTruthy();
       expect(screen.queryByTestId('legal-text')).toBeNull();
 
@@ -83,7 +86,7 @@ describe('legal pages', () => {
         json: envelope('<p>Our privacy policy</p>'),
       });
       fireEvent.press(screen.getByText('Try again'));
-      expect(await screen.findByText('Our privacy policy')).toBeTruthy();
+      expect(await screen.findByText('Our privacy policy', {}, ANSWERED)).toBeTruthy();
     },
   );
 

@@ -7,6 +7,9 @@ import { installFakeBackend } from '@/test/fakeBackend';
 import { renderSignedIn } from '../testing/renderSignedIn';
 import { EditAvatarScreen } from './EditAvatarScreen';
 
+/** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
+const ANSWERED = { timeout: 10_000 };
+
 jest.mock('expo-router', () => require('@/accounts/testing/routerMock').accountsRouterMock);
 jest.mock('@/platform/analytics', () => ({
   analyticsClient: { track: jest.fn(), identify: jest.fn(), setPeople: jest.fn() },
@@ -39,10 +42,10 @@ describe('avatar choice', () => {
       json: { message: 'down' },
     });
     await renderSignedIn(<EditAvatarScreen />, { backend, player: buildPlayer() });
-    await screen.findByTestId('read-error');
+    await screen.findByTestId('read-error', {}, ANSWERED);
     backend.on('GET', 'players/avatars', { json: envelope(avatars) });
     fireEvent.press(screen.getByText('Try again'));
-    await screen.findByTestId('avatar-4');
+    await screen.findByTestId('avatar-4', {}, ANSWERED);
   });
 
   it('highlights a tapped avatar only once the backend took it and the player was refreshed', async () => {

@@ -48,7 +48,9 @@ function shapeOf(value: unknown): string {
  */
 export function figureOf(payload: unknown, field: keyof NotificationPayload): number | undefined {
   const value =
-    payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[field] : undefined;
+    payload && typeof payload === 'object'
+      ? (payload as Record<string, unknown>)[field]
+      : undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   logError(`Notification ${field} is not a number`, shapeOf(value));
   return undefined;
@@ -150,8 +152,8 @@ export function ContestWinner({ payload }: BodyProps) {
       title="Congrats!"
       sentence={
         <>
-          In the previous Leaderboard your placement was <Figure>{position}°</Figure> and you
-          won <Figure>{quavrel} quavrel</Figure>.
+          In the previous Leaderboard your placement was <Figure>{position}°</Figure> and you won{' '}
+          <Figure>{quavrel} quavrel</Figure>.
         </>
       }
       columns={[

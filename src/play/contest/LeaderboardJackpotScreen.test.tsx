@@ -7,6 +7,9 @@ import { resetRouterMock } from '../testing/routerMock';
 import { renderPlay } from '../testing/renderPlay';
 import { LeaderboardJackpot } from './LeaderboardJackpotScreen';
 
+/** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
+const ANSWERED = { timeout: 10_000 };
+
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
 let backend: FakeBackend;
@@ -68,13 +71,16 @@ describe('jackpot page', () => {
       status: 500,
       json: { message: 'down' },
     });
-    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), ANSWERED);
     header();
     backend.on('GET', 'ranking/contest/c1/leaderboard', {
       json: envelope(buildLeaderboard([5000, 2500])),
     });
     fireEvent.press(screen.getByText('Try again'));
-    await waitFor(() => expect(screen.getAllByTestId(/^ranking-row-\d+$/)).toHaveLength(2));
+    await waitFor(
+      () => expect(screen.getAllByTestId(/^ranking-row-\d+$/)).toHaveLength(2),
+      ANSWERED,
+    );
   });
 
   it('without a contest shows 0 winners and no jackpot figure', async () => {

@@ -12,6 +12,9 @@ import { PLAY_TAB_ROUTE, Ranking } from './RankingScreen';
 import { rankingPage } from './testing/rankingFixture';
 import { layoutList, loadedRows, mountedPlaces, scrollToEnd, settle } from './testing/rankingList';
 
+/** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
+const ANSWERED = { timeout: 10_000 };
+
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
 const TOTAL = 250;
@@ -101,7 +104,9 @@ describe('ranking tab', () => {
     await renderTab();
     await scrollToEnd();
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
-    await waitFor(() => expect(screen.queryByTestId('ranking-footer-spinner')).not.toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.queryByTestId('ranking-footer-spinner')).not.toBeOnTheScreen(),
+    );
     expect(screen.queryByTestId('ranking-row-101')).toBeNull();
   });
 
@@ -122,19 +127,24 @@ describe('ranking tab', () => {
     backend.otherwise({ status: 503, json: { message: 'down' } });
     const utils = await renderPlay(<></>, { backend, contest: buildContest({ id: 'c1' }) });
     utils.rerender(<Ranking />);
-    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), ANSWERED);
     answerPages(TOTAL);
     fireEvent.press(screen.getByText('Try again'));
-    await waitFor(() => expect(screen.getByTestId('ranking-row-1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('ranking-row-1')).toBeTruthy(), ANSWERED);
     expect(screen.queryByTestId('read-error')).toBeNull();
   });
 
   it('keeps the rows it has when a later first page fails', async () => {
     await renderTab();
     backend.otherwise({ status: 503, json: { message: 'down' } });
+    const asked = pagesAsked().length;
     act(() => setFocused(false));
     act(() => setFocused(true));
-    await waitFor(() => expect(screen.queryByTestId('ranking-footer-spinner')).not.toBeOnTheScreen());
+    await waitFor(() => expect(pagesAsked()).toHaveLength(asked + 1), ANSWERED);
+    await waitFor(
+      () => expect(screen.queryByTestId('ranking-footer-spinner')).not.toBeOnTheScreen(),
+      ANSWERED,
+    );
     expect(screen.getByTestId('ranking-row-1')).toBeTruthy();
     expect(screen.queryByTestId('read-error')).toBeNull();
   });

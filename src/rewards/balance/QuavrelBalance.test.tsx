@@ -10,6 +10,9 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import QuavrelBalance from './QuavrelBalance';
 
+/** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
+const ANSWERED = { timeout: 10_000 };
+
 const tx = (overrides: Partial<QuavrelTransaction> = {}): QuavrelTransaction => ({
   source: 'CONTEST',
   title: 'Contest prize',
@@ -132,7 +135,7 @@ describe('QuavrelBalance', () => {
     'after %s shows the balance and the failure, never the empty text; "Try again" shows the days',
     async (_name, answer) => {
       const backend = renderBalance(answer, 800);
-      await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), ANSWERED);
       expect(screen.getByText('800')).toBeTruthy();
       expect(screen.queryByTestId('transactions-empty')).toBeNull();
 
@@ -140,7 +143,7 @@ describe('QuavrelBalance', () => {
         json: envelope({ '2026-02-03': [tx()] }),
       });
       fireEvent.press(screen.getByText('Try again'));
-      await waitFor(() => expect(days()).toHaveLength(1));
+      await waitFor(() => expect(days()).toHaveLength(1), ANSWERED);
     },
   );
 

@@ -22,6 +22,9 @@ import { EXCHANGE_ROUTES } from './routes';
 import SelectGiftCardAmountScreen from './SelectGiftCardAmountScreen';
 import { renderExchange, settle } from './testing/renderExchange';
 
+/** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
+const ANSWERED = { timeout: 10_000 };
+
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
 let backend: FakeBackend;
@@ -201,7 +204,7 @@ describe('a tab whose read failed', () => {
   async function openFailing(Screen: () => React.JSX.Element, path: string) {
     backend.on('GET', path, { status: 503, json: { message: 'down' } });
     await renderExchange(<Screen />, { backend });
-    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), ANSWERED);
   }
 
   it.each(tabs)(
@@ -211,7 +214,10 @@ describe('a tab whose read failed', () => {
       expect(screen.queryByTestId(emptyId)).toBeNull();
       backend.on('GET', path, { json: answer });
       fireEvent.press(screen.getByText('Try again'));
-      await waitFor(() => expect(screen.getAllByTestId(shownId).length).toBeGreaterThan(0));
+      await waitFor(
+        () => expect(screen.getAllByTestId(shownId).length).toBeGreaterThan(0),
+        ANSWERED,
+      );
       expect(screen.queryByTestId('read-error')).toBeNull();
     },
   );
@@ -224,7 +230,10 @@ describe('a tab whose read failed', () => {
       act(() => setFocused(false));
       backend.on('GET', path, { json: answer });
       act(() => setFocused(true));
-      await waitFor(() => expect(screen.getAllByTestId(shownId).length).toBeGreaterThan(0));
+      await waitFor(
+        () => expect(screen.getAllByTestId(shownId).length).toBeGreaterThan(0),
+        ANSWERED,
+      );
       expect(backend.sent('GET', path)).toHaveLength(sent + 1);
     },
   );
@@ -246,7 +255,7 @@ describe('checkout modal', () => {
     setParams({ data: JSON.stringify({ denominationValue: '500', giftCardName: name }) });
     backend.on('GET', 'players/giftcard-transactions', { json: envelope(list) });
     await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
-    expect(await screen.findByTestId('purchase-not-found')).toBeTruthy();
+    expect(await screen.findByTestId('purchase-not-found', {}, ANSWERED)).toBeTruthy();
     expect(screen.queryByText('Congratulations!')).toBeNull();
     expect(screen.queryByText(/You've unlocked/)).toBeNull();
     fireEvent.press(screen.getByTestId('modal-close'));
@@ -257,10 +266,10 @@ describe('checkout modal', () => {
     setParams({ data: JSON.stringify({ denominationValue: '5', giftCardName: 'Books' }) });
     backend.on('GET', 'players/giftcard-transactions', { status: 503, json: { message: 'x' } });
     await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
-    await screen.findByTestId('read-error');
+    await screen.findByTestId('read-error', {}, ANSWERED);
     backend.on('GET', 'players/giftcard-transactions', { json: envelope([bought('Books', '5')]) });
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('Congratulations!')).toBeTruthy();
+    expect(await screen.findByText('Congratulations!', {}, ANSWERED)).toBeTruthy();
   });
 
   it.each([

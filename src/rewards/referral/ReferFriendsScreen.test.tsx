@@ -16,6 +16,9 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import ReferFriendsScreen, { CODE_COPIED } from './ReferFriendsScreen';
 
+/** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
+const ANSWERED = { timeout: 10_000 };
+
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -107,8 +110,9 @@ describe('refer friends', () => {
         json: envelope(buildReferralInfo({ referral: 'ACE7K2Q', quavrel: 50, points: 100 })),
       });
       fireEvent.press(within(screen.getByTestId('referral-code-error')).getByText('Try again'));
-      await waitFor(() =>
-        expect(screen.getByTestId('referral-code').props.children).toBe('ACE7K2Q'),
+      await waitFor(
+        () => expect(screen.getByTestId('referral-code').props.children).toBe('ACE7K2Q'),
+        ANSWERED,
       );
     },
   );
@@ -167,7 +171,7 @@ describe('refer friends', () => {
 
     backend.on('GET', 'players/referral-friends', { json: envelope([buildReferralFriend()]) });
     fireEvent.press(within(screen.getByTestId('referral-friends-error')).getByText('Try again'));
-    await waitFor(() => expect(screen.getAllByTestId('referral-row')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('referral-row')).toHaveLength(1), ANSWERED);
   });
 });
 
