@@ -24,7 +24,6 @@ async function leaveAndComeBack(page: Page) {
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   await setVisibility('hidden');
-  await page.waitForTimeout(200);
   await setVisibility('visible');
 }
 
@@ -112,9 +111,10 @@ test('an offer completed on the stand-in wall opens the reward modal on return',
   await expect(page.getByTestId('app-header-balance').last()).toContainText('5.150');
   expect(await balance()).toBe(before + 150);
 
-  // A reward is reported once: coming back again opens nothing.
+  // A reward is reported once: coming back again asks, hears of none, and opens nothing.
+  const asked = page.waitForResponse((answer) => answer.url().endsWith('/__dev/offerwall/reward'));
   await leaveAndComeBack(page);
-  await page.waitForTimeout(500);
+  expect(await (await asked).json()).toEqual({ data: null });
   await expect(page.getByText('Congratulations!')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

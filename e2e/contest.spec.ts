@@ -177,7 +177,8 @@ test('a ranking page that failed is asked for again at the next end of the list'
   await expect
     .poll(async () => (await rankingPagesAsked(request, contest.id)).length)
     .toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  const footerSpinner = ranking.getByTestId('ranking-footer-spinner');
+  await expect(footerSpinner).toHaveCount(0);
 
   // The next page request fails once.
   await request.post(`${backendUrl()}/__dev/faults`, {
@@ -188,10 +189,10 @@ test('a ranking page that failed is asked for again at the next end of the list'
   await expect
     .poll(async () => (await rankingPagesAsked(request, contest.id)).some((a) => a.status === 500))
     .toBe(true);
-  await page.waitForTimeout(500);
+  await expect(footerSpinner).toHaveCount(0);
   // Back up a little and down again: the list signals its end once more.
   await page.mouse.wheel(0, -1500);
-  await page.waitForTimeout(300);
+  await expect(ranking.getByTestId('ranking-row-100')).not.toBeInViewport();
   await scrollUntil(page, list, ranking.getByTestId('ranking-row-150'));
   const asked = await rankingPagesAsked(request, contest.id);
   const failed = asked.find((a) => a.status === 500)!;

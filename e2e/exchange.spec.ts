@@ -24,9 +24,10 @@ async function openRedeem(page: Page, brand: string, value: string) {
   await expect(page).toHaveURL(/\/redeemGiftCard/);
 }
 
-/** Lets the top tabs' pager finish its slide, so a screenshot shows one page. */
-async function settledPager(page: Page) {
-  await page.waitForTimeout(800);
+/** Waits for the top tabs' pager to end its slide, so a screenshot shows one page. */
+async function settledPager(inPage: Locator) {
+  // While the page slides in, part of it is still beyond the right edge.
+  await expect(inPage).toBeInViewport({ ratio: 1 });
 }
 
 /** Drags the swipe control's knob to the right end, as a finger would. */
@@ -115,7 +116,7 @@ test('a player buys a gift card, sees the checkout, the new balance and the card
   await page.getByRole('button', { name: 'History' }).click();
   const newest = page.getByTestId('gift-card-history-0');
   await expect(newest.getByText('Available soon')).toBeVisible();
-  await settledPager(page);
+  await settledPager(newest);
   await shot(page, 'exchange-5-history-pending');
 
   // The backend completes the card after its delay; the next visit shows it redeemable.
@@ -125,7 +126,7 @@ test('a player buys a gift card, sees the checkout, the new balance and the card
   await page.getByRole('button', { name: 'History' }).click();
   await expect(newest.getByRole('button', { name: 'Redeem' })).toBeVisible();
   await expect(newest.getByText('More details')).toBeVisible();
-  await settledPager(page);
+  await settledPager(newest);
   await shot(page, 'exchange-6-history-completed');
   expect(await requestsTo(request, 'giftcards/purchase')).toHaveLength(1);
   expect(pageErrors).toEqual([]);
@@ -254,7 +255,7 @@ test('the FAQ shows the seven texts, fetched without the API headers, and retrie
   await expect(page.getByText('Your Gift Cards')).toBeVisible();
   await expect(page.getByTestId('gift-card-history-0').getByText('Available soon')).toBeVisible();
   await expect(page.getByTestId('gift-card-history-1').getByText('More details')).toBeVisible();
-  await settledPager(page);
+  await settledPager(page.getByTestId('gift-card-history-0'));
   await shot(page, 'exchange-9-history-both-kinds');
   await page.getByTestId('gift-card-history-1').getByText('More details').click();
 

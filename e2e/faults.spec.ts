@@ -144,15 +144,18 @@ test('a failing current-contest read joins nothing', async ({ page, request, pag
     status: 500,
     message: 'down',
   });
+  // The contest refresh ends on the failed read, and says so in the log.
+  const gaveUp = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('Error fetching the current contest'),
+    timeout: READ_RETRIES_MS + 40_000,
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-  // The first read and the cache's three more tries all fail.
+  await gaveUp;
+  // The first read and the cache's three more tries all failed.
   await expect
-    .poll(async () => (await requestsTo(request, 'contests/current-contests')).length, {
-      timeout: READ_RETRIES_MS + 10_000,
-    })
+    .poll(async () => (await requestsTo(request, 'contests/current-contests')).length)
     .toBeGreaterThanOrEqual(4);
-  await page.waitForTimeout(1_000);
   await shot(page, 'faults-6-contest-read-failed');
   expect(await requestsTo(request, 'contests')).toEqual([]);
   expect(await requestsTo(request, 'contests/join-contest/*')).toEqual([]);

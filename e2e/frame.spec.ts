@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { api } from './backend';
 import { backendUrl, expect, shot, test } from './support';
 
 async function dev(path: string, body?: unknown) {
@@ -22,6 +23,7 @@ async function storeSession(page: Page, phone = '+447700900001') {
     },
     [String(data.accessToken), String(data.refreshToken)],
   );
+  return { accessToken: String(data.accessToken) };
 }
 
 test.beforeEach(async () => {
@@ -80,21 +82,21 @@ test('a refusal that arrives after the play tab still opens the update page once
 test('going offline shows the offline page once, coming back online leaves it', async ({
   page,
   context,
+  request,
   pageErrors,
 }) => {
-  await storeSession(page);
+  const tokens = await storeSession(page);
+  const unread = await api<{ id: number }[]>(request, tokens, 'GET', 'notifications');
+  expect(unread.length).toBeGreaterThan(0);
   await page.goto('/');
-  // The seeded player's unread notifications open one after the other over the play tab; a
-  // press on the backdrop, beside the card, closes each.
-  await expect(page).toHaveURL(/\/notification\?notificationId=/);
-  for (let closed = 0; closed < 5 && /\/notification/.test(page.url()); closed += 1) {
-    const shown = page.url();
+  // The seeded player's unread notifications open one after the other over the play tab, the
+  // newest first; a press on the backdrop, beside the card, closes each.
+  for (const { id } of unread) {
+    await expect(page).toHaveURL(new RegExp(`/notification\\?notificationId=${id}(&|$)`));
     await page
       .getByTestId('modal-backdrop')
       .last()
       .click({ position: { x: 12, y: 12 } });
-    await expect.poll(() => page.url()).not.toBe(shown);
-    await page.waitForTimeout(500);
   }
   await expect(page).toHaveURL(/\/play$/);
 

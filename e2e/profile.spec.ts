@@ -50,6 +50,8 @@ test('a player completes the profile with the e-mail code, and the page then goe
   request,
   pageErrors,
 }) => {
+  // The page's timers run on a clock the test can move on: see the second press below.
+  await page.clock.install();
   await signedIn(page, request, SECOND_PLAYER);
   await openCompleteProfile(page);
   await expect(page.getByText('For you 200 Points and 150 Quavrel!')).toBeVisible();
@@ -74,8 +76,8 @@ test('a player completes the profile with the e-mail code, and the page then goe
   await expect(page.getByText('Invalid code')).toBeVisible();
   await shot(page, 'profile-complete-3-invalid-code');
   await page.getByLabel('Verification Code').fill(EMAIL_CODE.toLowerCase());
-  // A button takes no second press within half a second of the first.
-  await page.waitForTimeout(600);
+  // A button takes no second press within half a second of the first: a player's comes later.
+  await page.clock.runFor(600);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Congratulations!')).toBeVisible();
   await expect(page.getByText('+ 200')).toBeVisible();
