@@ -1,4 +1,6 @@
 import { config } from '@/config';
+// Before the router listens to the browser's history, so that its guard hears every step first.
+import '@/platform/browserHistory';
 import { errorReporting } from '@/platform/errorReporting';
 import { offerwall } from '@/platform/offerwall';
 import { splash } from '@/platform/splash';

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Redirect, Stack } from 'expo-router';
+import { Redirect, router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
@@ -54,12 +54,14 @@ const tree = {
   '(app)/loading': page('loading'),
   '(app)/(auth)/_layout': StackLayout,
   '(app)/(auth)/intro': page('intro'),
+  '(app)/(auth)/login': page('login'),
   '(app)/(root)/_layout': StackLayout,
   '(app)/(root)/onBoarding': page('onboarding'),
   '(app)/(root)/(tabs)/_layout': StackLayout,
   '(app)/(root)/(tabs)/play': page('play'),
   '(app)/(root)/(internalPages)/_layout': StackLayout,
   '(app)/(root)/(internalPages)/offline': Offline,
+  '(app)/(root)/(internalPages)/deep': page('deep'),
   '(shared)/_layout': StackLayout,
   '(shared)/updateApp': page('update'),
 };
@@ -222,5 +224,28 @@ describe('start-up routing of the (app) layout', () => {
 
     await act(() => latest.session.logout());
     expect(await screen.findByText('intro page')).toBeTruthy();
+  });
+
+  it('leaves nothing of the previous part to go back to after a sign-in or a logout', async () => {
+    backend.on('GET', 'players/profile', { status: 401, json: { message: 'Unauthorized' } });
+    const app = startApp();
+    report({ isConnected: true });
+    expect(await screen.findByText('intro page')).toBeTruthy();
+    act(() => router.push('/(app)/(auth)/login'));
+    expect(await screen.findByText('login page')).toBeTruthy();
+
+    backend.on('GET', 'players/profile', { json: envelope(buildPlayer({ id: 3, nickname: 'Ace' })) });
+    await act(() => latest.session.login({ accessToken: 'access-3', refreshToken: 'refresh-3' }));
+    expect(await screen.findByText('play page')).toBeTruthy();
+    const signedInState = JSON.stringify(app.getRouterState());
+    expect(signedInState).not.toMatch(/"name":"(loading|intro|login)"/);
+    expect(router.canGoBack()).toBe(false);
+
+    act(() => router.push('/(app)/(root)/(internalPages)/deep'));
+    expect(await screen.findByText('deep page')).toBeTruthy();
+    await act(() => latest.session.logout());
+    expect(await screen.findByText('intro page')).toBeTruthy();
+    expect(JSON.stringify(app.getRouterState())).not.toMatch(/"name":"(play|deep|\(root\))"/);
+    expect(router.canGoBack()).toBe(false);
   });
 });

@@ -1,14 +1,16 @@
 import * as Linking from 'expo-linking';
-import { router, usePathname } from 'expo-router';
+import { router, useNavigationContainerRef, usePathname, useSegments } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 
+import { browserHistory } from '@/platform/browserHistory';
 import { useSession } from '@/providers/SessionProvider';
 import { logError } from '@/services/log';
 
+import { resetAppStack, type NavigationContainer } from './appStackReset';
 import { takeAppVersionCheck } from './appVersionCheck';
 import { subscribeReachability } from './reachability';
 import { allowedFromAnswer, decideRoute } from './routingRule';
-import { createStartupNavigator } from './startupNavigator';
+import { createStartupNavigator, type AppPart } from './startupNavigator';
 
 /** Reads the `token` of a link that opened the app; links carry no behaviour yet. */
 export function linkToken(url: string): string | undefined {
@@ -18,6 +20,15 @@ export function linkToken(url: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The part of the app an address lies in; null for pages over a part (offline, outside the app). */
+export function partOfSegments(segments: readonly string[]): AppPart | null {
+  if (segments[0] !== '(app)') return null;
+  if (segments[1] === '(auth)') return 'auth';
+  if (segments[1] !== '(root)') return 'none';
+  if (segments.includes('offline')) return null;
+  return segments[2] === 'onBoarding' ? 'onboarding' : 'signedIn';
 }
 
 /**
@@ -30,20 +41,28 @@ export function useStartupRouting() {
   const [allowed, setAllowed] = useState(true);
 
   const pathname = usePathname();
+  const segments = useSegments();
+  const part = partOfSegments(segments);
+  const container: NavigationContainer = useNavigationContainerRef();
   const navigator = useMemo(
     () =>
       createStartupNavigator({
         push: (href) => router.push(href),
         navigate: (href) => router.navigate(href),
-        replace: (href) => router.replace(href),
+        dismissTo: (href) => router.dismissTo(href),
+        reset: (href) => {
+          // Marked first, so that the entry the reset writes already belongs to the new session.
+          browserHistory.startNewSession();
+          if (!resetAppStack(container, href)) router.replace(href);
+        },
       }),
-    [],
+    [container],
   );
 
   // Declared before the listeners, so the navigator knows the address before any move.
   useEffect(() => {
-    navigator.pathChanged(pathname);
-  }, [navigator, pathname]);
+    navigator.pathChanged(pathname, part);
+  }, [navigator, pathname, part]);
 
   useEffect(
     () =>
