@@ -198,7 +198,7 @@ describe('end-of-game reward: the ways on', () => {
       contestId: 'c1',
       gameId: 'g7',
     });
-    expect(router.push).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
+    expect(router.dismissTo).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
   });
 
   it('"Try again" with its ADV mark opens the retry dialog with the route ids', async () => {

@@ -18,14 +18,14 @@ import { usePlaySession } from '@/providers/PlayDateProvider';
 import { useSession } from '@/providers/SessionProvider';
 import { mixpanel } from '@/services/analytics';
 import { logError } from '@/services/log';
-import { useCanPlay } from '@/services/queries';
+import { hasId, useCanPlay } from '@/services/queries';
 import { Background } from '@/uiKit/Background';
 import { Button } from '@/uiKit/Button';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
-import { PLAY_TAB_ROUTE } from './gameRoute';
+import { returnToPlayTab } from './gameRoute';
 import { playPictures } from './pictures';
 import { ownRowData, RankingRow, RankingRowActive } from './ranking';
 import { routeParam, presentParams } from './routeParam';
@@ -110,8 +110,11 @@ export default function EndGameReward() {
   useEffect(() => {
     refetchCanPlay.current = canPlay.refetch;
   });
+  // Asked again when the contest becomes known while the screen is in view (after a reload).
+  const knownContest = hasId(contestId);
   useFocusEffect(
     useCallback(() => {
+      if (!knownContest) return;
       let live = true;
       void refetchCanPlay.current().then((result) => {
         if (!live || result.isError) return;
@@ -120,13 +123,13 @@ export default function EndGameReward() {
       return () => {
         live = false;
       };
-    }, []),
+    }, [knownContest]),
   );
 
   const routeIds = presentParams({ contestId: contestIdParam, gameId: gameIdParam });
   const endGame = () => {
     mixpanel.track('Game Closed', { playerId: player?.id, ...routeIds });
-    router.push(PLAY_TAB_ROUTE);
+    returnToPlayTab();
   };
   const tryAgain = () => {
     router.navigate({

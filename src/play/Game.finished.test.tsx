@@ -75,7 +75,8 @@ describe('a finished game screen', () => {
 
       expect(configurations()).toHaveLength(1);
       expect(backend.sent('POST', '/play/game-start')).toHaveLength(1);
-      expect(router.push.mock.calls.slice(pushes)).toEqual([[PLAY_TAB_ROUTE]]);
+      expect(router.push.mock.calls.slice(pushes)).toEqual([]);
+      expect(router.dismissTo.mock.calls).toEqual([[PLAY_TAB_ROUTE]]);
     },
   );
 
@@ -86,7 +87,7 @@ describe('a finished game screen', () => {
     act(() => setFocused(false));
     await hardwareBack();
     expect(configurations()).toHaveLength(1);
-    expect(router.push).toHaveBeenLastCalledWith(PLAY_TAB_ROUTE);
+    expect(router.dismissTo).toHaveBeenLastCalledWith(PLAY_TAB_ROUTE);
   });
 
   it('refreshes the contest after a game end whose start failed', async () => {

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import * as attribution from '@/services/attribution';
 import { mixpanel } from '@/services/analytics';
 import { buildContest, buildPlayer, envelope } from '@/test/builders';
-import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
 
 import Game from './Game';
 import { END_GAME_REWARD_ROUTE, PLAY_TAB_ROUTE } from './gameRoute';
@@ -121,30 +121,43 @@ describe('game screen', () => {
 
   it.each([
     ['refused', { status: 403, json: { message: 'This challenge cannot be played now' } }],
-    ['answered without data', { status: 401, json: { message: 'Unauthorized' } }],
+    ['answered without data', { json: {} }],
   ])('closes the game and sends no score when the start is %s', async (_name, answer) => {
     backend.on('POST', '/play/game-start', answer);
     await openGame('CHALLENGE');
     await send('game-started');
     expect(posted()).toContainEqual(['CloseGame', '']);
-    expect(router.push).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
+    // Back to the tab set the game was opened from, not a new one over it.
+    expect(router.dismissTo).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
+    expect(router.push).not.toHaveBeenCalled();
     await send('game-ended', { points: 50 });
     expect(backend.sent('POST', '/play/game-end')).toHaveLength(0);
     expect(named('Game Started')).toHaveLength(0);
   });
 
-  it('takes a refused session on the game end as a failure', async () => {
-    backend.on('POST', '/play/game-end', { status: 401, json: { message: 'Unauthorized' } });
-    await openGame('CHALLENGE');
-    await send('game-started');
-    await send('game-ended', { points: 900 });
-    expect(router.push).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
-    expect(router.push).not.toHaveBeenCalledWith(
-      expect.objectContaining({ pathname: END_GAME_REWARD_ROUTE }),
-    );
-    expect(named('Game Ended')).toHaveLength(0);
-    expect(posted()).toContainEqual(['CloseGame', '']);
-  });
+  it.each(['/play/game-start', '/play/game-end'])(
+    'after a refused session on %s, closes the game, goes nowhere and asks nothing more',
+    async (path) => {
+      backend.on('POST', path, { status: 401, json: { message: 'Unauthorized' } });
+      await openGame('CHALLENGE');
+      const before = backend.requests.length;
+      await send('game-started');
+      await send('game-ended', { points: 900 });
+      await send('game-closed');
+      await act(async () => {});
+      // Start-up routing takes the player to the intro; the game itself leads nowhere.
+      expect(router.push).not.toHaveBeenCalled();
+      expect(router.dismissTo).not.toHaveBeenCalled();
+      expect(secureStore().has('accessToken')).toBe(false);
+      expect(named('Game Ended')).toHaveLength(0);
+      expect(posted()).toContainEqual(['CloseGame', '']);
+      expect(backend.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual(
+        path === '/play/game-start'
+          ? ['POST /play/game-start']
+          : ['POST /play/game-start', 'POST /play/game-end'],
+      );
+    },
+  );
 
   it('tries a failing game end again, then says "Generic error" before the play tab', async () => {
     jest.useFakeTimers();
@@ -157,7 +170,7 @@ describe('game screen', () => {
       expect(backend.sent('POST', '/play/game-end')).toHaveLength(4);
       expect(new Set(backend.sent('POST', '/play/game-end').map((r) => r.rawBody)).size).toBe(1);
       expect(screen.getByText('Generic error')).toBeTruthy();
-      expect(router.push).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
+      expect(router.dismissTo).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
       expect(named('Game Ended')).toHaveLength(0);
     } finally {
       jest.useRealTimers();

@@ -9,12 +9,12 @@ import { useSession } from '@/providers/SessionProvider';
 import { useSnackbar } from '@/providers/SnackbarProvider';
 import { useUnity } from '@/providers/UnityProvider';
 import { mixpanel } from '@/services/analytics';
-import { apiClient } from '@/services/apiClient';
+import { isUnauthorized, sendForData } from '@/services/answers';
 import { ADJUST_EVENTS, trackEvent } from '@/services/attribution';
 import { logError } from '@/services/log';
 import { GENERIC_ERROR } from '@/services/mutations';
 
-import { END_GAME_REWARD_ROUTE, PLAY_TAB_ROUTE } from './gameRoute';
+import { END_GAME_REWARD_ROUTE, returnToPlayTab } from './gameRoute';
 import { WARM_UP_MENU_ROUTE } from './PlayButton';
 import { sendGameEnd } from './sendGameEnd';
 import { useFinishedGame } from './useFinishedGame';
@@ -61,6 +61,8 @@ export default function Game() {
   const playId = useRef<unknown>(undefined);
   /** The game start in flight or settled: true when it was acknowledged. */
   const start = useRef<Promise<boolean> | null>(null);
+  /** The backend refused the session: the game asks nothing more and leads nowhere. */
+  const refused = useRef(false);
 
   const current = {
     contestId,
@@ -102,13 +104,12 @@ export default function Game() {
     const p = latest.current;
     start.current = (async () => {
       try {
-        const answer = await apiClient.post<{ data?: { playId?: unknown } }>('/play/game-start', {
+        const answer = await sendForData<{ playId?: unknown }>('POST', '/play/game-start', {
           contestId: p.contestId,
           gameId: p.gameId,
           type: p.type,
           date: p.canPlayDate,
         });
-        if (!answer?.data) throw new Error('Game start answered without data');
         mixpanel.track('Game Started', {
           playerId: p.player?.id,
           contestId: p.contestId,
@@ -125,7 +126,9 @@ export default function Game() {
         logError('Game start failed', error);
         markFinished();
         closeGame();
-        router.push(PLAY_TAB_ROUTE);
+        // A refused session has ended: start-up routing takes the player to the intro.
+        if (isUnauthorized(error)) refused.current = true;
+        else returnToPlayTab();
         return false;
       }
     })();
@@ -136,7 +139,7 @@ export default function Game() {
     // A score must not travel before its start was acknowledged; a start that failed has
     // already closed the game.
     if (start.current && !(await start.current)) {
-      p.refreshCurrentContest();
+      if (!refused.current) p.refreshCurrentContest();
       return;
     }
     const points = message.data?.points;
@@ -171,9 +174,15 @@ export default function Game() {
     } catch (error) {
       logError('Game end failed', error);
       closeGame();
+      if (isUnauthorized(error)) {
+        // The session has ended: nothing more is asked without it, and start-up routing takes
+        // the player to the intro.
+        refused.current = true;
+        return;
+      }
       // The score could not be recorded: the player hears of it before the play tab.
       p.showToast(GENERIC_ERROR);
-      router.push(PLAY_TAB_ROUTE);
+      returnToPlayTab();
     }
     p.refreshCurrentContest();
   };
@@ -181,6 +190,7 @@ export default function Game() {
   const onGameClosed = () => {
     const p = latest.current;
     closeGame();
+    if (refused.current) return;
     if (p.type === 'WARMUP') {
       router.push(WARM_UP_MENU_ROUTE);
     } else {

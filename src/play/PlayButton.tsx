@@ -103,7 +103,7 @@ export function PlayButton({ centered, style }: PlayButtonProps) {
   const enabled = !playSessionLoading && !waiting && canPlayDate !== '';
 
   const onPress = async () => {
-    if (!enabled) return;
+    if (!enabled || !hasContest) return;
     setBusy(true);
     try {
       const result = await refetchRef.current();

@@ -1,13 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { InternalNotificationsProvider } from '@/providers/InternalNotificationsProvider';
+import { useSession, type SessionValue } from '@/providers/SessionProvider';
 import { mixpanel } from '@/services/analytics';
 import { buildContest, buildPlayer } from '@/test/builders';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
 
 import PlayScreen, { TUTORIAL_ROUTE } from './PlayScreen';
 import { resetRouterMock, router, setFocused } from './testing/routerMock';
+import { markTutorialEnded } from './tutorialMark';
 import { advance, renderPlay, sessionProbe } from './testing/renderPlay';
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
@@ -28,8 +31,21 @@ beforeEach(() => {
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 
+let session: SessionValue | null = null;
+const sessionOf = () => session!;
+function SessionSpy() {
+  const value = useSession();
+  useEffect(() => {
+    session = value;
+  });
+  return null;
+}
+
 const wrap = (ui: React.ReactElement) => (
-  <InternalNotificationsProvider>{ui}</InternalNotificationsProvider>
+  <InternalNotificationsProvider>
+    <SessionSpy />
+    {ui}
+  </InternalNotificationsProvider>
 );
 
 async function renderTab(options: Parameters<typeof renderPlay>[1] = {}) {
@@ -64,6 +80,31 @@ describe('play tab', () => {
     act(() => setFocused(false));
     act(() => setFocused(true));
     expect(pushes()).toBe(before + 1);
+  });
+
+  it.each<[string, boolean, Parameters<typeof buildPlayer>[0]]>([
+    ['has not done it', true, { id: 'p1', tutorial: false }],
+    ['has done it', false, { id: 'p1', tutorial: true }],
+    ['has just ended it, before the profile says so', false, { id: 'p7', tutorial: false }],
+  ])('a player who %s is sent to the tutorial: %s', async (_case, sent, player) => {
+    markTutorialEnded('p7');
+    await renderTab({ player: buildPlayer(player) });
+    act(() => setFocused(false));
+    act(() => setFocused(true));
+    expect(router.push.mock.calls.some(([href]) => href === TUTORIAL_ROUTE)).toBe(sent);
+  });
+
+  it('asks nothing and opens no tutorial on a focus after the session ended', async () => {
+    await renderTab({ player: buildPlayer({ tutorial: false }) });
+    await act(() => sessionOf().logout());
+    await advance(0);
+    resetRouterMock();
+    const asked = backend.requests.length;
+    act(() => setFocused(false));
+    act(() => setFocused(true));
+    await advance(0);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(backend.requests.slice(asked)).toEqual([]);
   });
 
   it('shows the card with counter and play button for a contest with a game', async () => {

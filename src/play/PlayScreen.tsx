@@ -19,6 +19,7 @@ import { ChallengesCounter } from './ChallengesCounter';
 import { CompleteMissionsCard } from './CompleteMissionsCard';
 import { playPictures } from './pictures';
 import { PlayButton } from './PlayButton';
+import { needsTutorial } from './tutorialMark';
 
 export const TUTORIAL_ROUTE = '/(app)/(root)/(internalPages)/tutorial';
 export const HELP_ROUTE = '/(app)/(root)/(internalPages)/(play)/help';
@@ -55,8 +56,10 @@ export default function PlayScreen() {
     useCallback(() => {
       const p = latest.current;
       p.clearPlaySession();
-      void p.checkNotifications().catch(() => {});
-      if (p.player?.tutorial !== true) router.push(TUTORIAL_ROUTE);
+      // Without a player the session has just ended: start-up routing is on its way to the
+      // intro, and nothing is asked for nobody.
+      if (p.player) void p.checkNotifications().catch(() => {});
+      if (needsTutorial(p.player)) router.push(TUTORIAL_ROUTE);
       // From the home tab the hardware back leaves the app.
       const back = BackHandler.addEventListener('hardwareBackPress', () => {
         BackHandler.exitApp();

@@ -11,6 +11,7 @@ import { ads, slot, slotGame as game } from './testing/playFixtures';
 import { resetRouterMock, router } from './testing/routerMock';
 import { advance, renderPlay, sessionProbe } from './testing/renderPlay';
 import Tutorial from './Tutorial';
+import { forgetTutorialMarks, needsTutorial } from './tutorialMark';
 import { AD_WAIT_LIMIT_MS } from './useAdGatedStart';
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
@@ -23,6 +24,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-05-01T11:30:00.000Z'));
   resetRouterMock();
+  forgetTutorialMarks();
   backend = installFakeBackend();
   backend.on('POST', 'contests/c1/active-game', { json: envelope(game) });
   backend.on('POST', 'players/tutorial-end', { json: envelope({ ok: true }) });
@@ -158,6 +160,21 @@ describe('tutorial: the end', () => {
     expect(ads.calls.loads).toEqual([]);
   });
 
+  it('counts an accepted end although the profile refresh after it fails', async () => {
+    await openTutorial({
+      canPlay: { json: envelope(buildCanPlay({ canPlay: false, dateCanPlay: slot })) },
+    });
+    backend.on('GET', 'players/profile', { status: 500, json: { message: 'Down' } });
+    await tapToLastStep();
+    await tap();
+    await advance(8000);
+    expect(router.dismissTo).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
+    expect(backend.sent('POST', 'players/tutorial-end')).toHaveLength(1);
+    // The session still holds the profile from before, and the play tab reads the mark.
+    expect(needsTutorial(buildPlayer({ id: 'p1', tutorial: false }))).toBe(false);
+    expect(needsTutorial(buildPlayer({ id: 'p2', tutorial: false }))).toBe(true);
+  });
+
   it('leads to the play tab when no game is playable', async () => {
     await openTutorial({
       canPlay: { json: envelope(buildCanPlay({ canPlay: false, dateCanPlay: slot })) },
@@ -165,7 +182,7 @@ describe('tutorial: the end', () => {
     await tapToLastStep();
     await tap();
     await advance(0);
-    expect(router.push).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
+    expect(router.dismissTo).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
   });
 
   it('frees the last step after a failed end: one toast per failure, and a retry succeeds', async () => {

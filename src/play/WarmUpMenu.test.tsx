@@ -125,7 +125,7 @@ describe('warm-up menu', () => {
     expect(screen.queryByTestId('button-challenge-busy')).toBeNull();
     expect(ads.calls.loads.length).toBe(loads + 1);
     fireEvent.press(screen.getByTestId('warm-up-menu-back'));
-    expect(router.push).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
+    expect(router.dismissTo).toHaveBeenCalledWith(PLAY_TAB_ROUTE);
   });
 
   it('shows the warm-ups left and starts a warm-up after the advertisement', async () => {

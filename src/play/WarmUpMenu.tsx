@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useContest } from '@/providers/ContestProvider';
 import { usePlaySession } from '@/providers/PlayDateProvider';
 import { GENERIC_ERROR } from '@/services/mutations';
-import { useActiveGame } from '@/services/queries';
+import { hasId, useActiveGame } from '@/services/queries';
 import { Background } from '@/uiKit/Background';
 import { Button } from '@/uiKit/Button';
 import { HeaderBackIconSvg } from '@/uiKit/icons';
@@ -16,7 +16,7 @@ import { quavrelColors } from '@/uiKit/theme';
 
 import { ButtonChallenge } from './ButtonChallenge';
 import { ButtonWarmUp } from './ButtonWarmUp';
-import { nowAsUtcText, PLAY_TAB_ROUTE } from './gameRoute';
+import { nowAsUtcText, returnToPlayTab } from './gameRoute';
 import { playPictures } from './pictures';
 
 /** Between the play button and the game: the slot's game, the challenge and the warm-up. */
@@ -25,7 +25,8 @@ export default function WarmUpMenu() {
   const { canPlayDate, activeGame, setActiveGame } = usePlaySession();
   // The slot's date as it stood when the menu opened.
   const [date] = useState(() => canPlayDate || nowAsUtcText());
-  const { refetch, isFetching } = useActiveGame(currentContest?.id, date);
+  const contestId = currentContest?.id;
+  const { refetch, isFetching } = useActiveGame(contestId, date);
   // The last check failed (the cache has tried again already): with no game to show, the
   // player gets the failure and a way to ask again instead of an endless spinner.
   const [checkFailed, setCheckFailed] = useState(false);
@@ -34,14 +35,18 @@ export default function WarmUpMenu() {
     latest.current = { refetch, setActiveGame };
   });
 
+  // The game is asked for once the contest is known: opened from its address, the menu is drawn
+  // before the contest has arrived, and asks then.
+  const knownContest = hasId(contestId);
   const checkActiveGame = useCallback(() => {
+    if (!knownContest) return;
     setCheckFailed(false);
     void latest.current.refetch().then((result) => {
       const game = result.isError ? undefined : result.data?.data;
       if (game) latest.current.setActiveGame(game);
       else setCheckFailed(true);
     });
-  }, []);
+  }, [knownContest]);
 
   useFocusEffect(checkActiveGame);
 
@@ -56,7 +61,7 @@ export default function WarmUpMenu() {
           accessibilityLabel="Back"
           testID="warm-up-menu-back"
           hitSlop={12}
-          onPress={() => router.push(PLAY_TAB_ROUTE)}
+          onPress={returnToPlayTab}
           style={styles.back}
         >
           <HeaderBackIconSvg />

@@ -17,6 +17,14 @@ export function openGame(params: GameRouteParams) {
   router.push({ pathname: GAME_ROUTE, params: { ...params } });
 }
 
+/**
+ * Back to the play tab of the tab set the play road started from: the screens of the road
+ * (games, rewards, dialogs) are closed instead of a second tab set opening over them.
+ */
+export function returnToPlayTab() {
+  router.dismissTo(PLAY_TAB_ROUTE);
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -12,7 +12,7 @@ import PlayChallenge from './PlayChallenge';
 import PlayWarmup from './PlayWarmup';
 import RetryChallenge from './RetryChallenge';
 import { ads, slotGame as game } from './testing/playFixtures';
-import { resetRouterMock, router, setParams } from './testing/routerMock';
+import { resetRouterMock, router, setFocused, setParams } from './testing/routerMock';
 import { advance, renderPlay, sessionProbe } from './testing/renderPlay';
 import { AD_WAIT_LIMIT_MS } from './useAdGatedStart';
 
@@ -101,6 +101,25 @@ describe('retry dialog', () => {
     expect(disabled('retry-no')).toBe(false);
     await leave();
     expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "Yes, retry!" again when it is back in view after its game opened', async () => {
+    await open(<RetryChallenge />);
+    await pressButton('retry-yes');
+    act(() => ads.setLoaded(config.retryAdUnitId));
+    await advance(0);
+    act(() => ads.close(config.retryAdUnitId));
+    await advance(0);
+    gameOpened({ ...params, type: 'CHALLENGE' });
+
+    // The game screen covered the dialog; the browser's back shows it again.
+    act(() => setFocused(false));
+    act(() => setFocused(true));
+    await advance(0);
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(disabled('retry-yes')).toBe(false);
+    expect(ads.calls.loads).toEqual([config.retryAdUnitId, config.retryAdUnitId]);
+    expect(router.push).toHaveBeenCalledTimes(1);
   });
 
   it('frees the buttons when the advertisement does not load in time', async () => {

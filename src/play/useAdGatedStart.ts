@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { InterstitialAdState } from '@/platform/ads.types';
 
@@ -17,7 +18,8 @@ export interface AdGatedStartOptions {
 /**
  * One press, then the game: at once, or after the advertisement has loaded, been shown and
  * been closed. The game opens once per press. An advertisement that does not load in time
- * releases the press, so the button can be pressed again.
+ * releases the press, so the button can be pressed again; so does coming back to the screen
+ * after its game opened.
  */
 export function useAdGatedStart({
   ad,
@@ -29,10 +31,22 @@ export function useAdGatedStart({
   const [pressed, setPressed] = useState(false);
   const shown = useRef(false);
   const opened = useRef(false);
-  const latest = useRef({ ad, onAdStarted, onAdFinished, open });
+  const latest = useRef({ ad, needsAd, onAdStarted, onAdFinished, open });
   useEffect(() => {
-    latest.current = { ad, onAdStarted, onAdFinished, open };
+    latest.current = { ad, needsAd, onAdStarted, onAdFinished, open };
   });
+
+  // Back in view after its game opened (the browser's back from the game): that press is over,
+  // so the button is free again instead of waiting for a game that has already been played.
+  useFocusEffect(
+    useCallback(() => {
+      if (!opened.current) return;
+      opened.current = false;
+      shown.current = false;
+      setPressed(false);
+      if (latest.current.needsAd) latest.current.ad.load();
+    }, []),
+  );
 
   const { isLoaded, isClosed } = ad;
 

@@ -1,7 +1,7 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-import { PLAY_TAB_ROUTE } from './gameRoute';
+import { returnToPlayTab } from './gameRoute';
 
 /**
  * A game screen is done once its game has ended, been closed or failed to start: it configures
@@ -13,7 +13,7 @@ export function useFinishedGame() {
 
   useFocusEffect(
     useCallback(() => {
-      if (finished.current) router.push(PLAY_TAB_ROUTE);
+      if (finished.current) returnToPlayTab();
     }, []),
   );
 

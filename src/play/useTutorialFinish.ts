@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
@@ -11,7 +10,8 @@ import { logError } from '@/services/log';
 import { useTutorialEnd } from '@/services/mutations';
 import type { ActiveGame, Id } from '@/services/records';
 
-import { openGame, PLAY_TAB_ROUTE } from './gameRoute';
+import { openGame, returnToPlayTab } from './gameRoute';
+import { markTutorialEnded } from './tutorialMark';
 import { useAdGatedStart } from './useAdGatedStart';
 import { useAdEventProperties } from './useSessionGameStart';
 
@@ -28,7 +28,7 @@ interface Destination {
  * step for another try, and its own toast tells the player.
  */
 export function useTutorialFinish() {
-  const { refreshPlayer } = useSession();
+  const { player, refreshPlayer } = useSession();
   const { currentContest } = useContest();
   const { activeGame, isOldPlay } = usePlaySession();
   const tutorialEnd = useTutorialEnd();
@@ -79,9 +79,16 @@ export function useTutorialFinish() {
     if (destination) press.current();
   }, [destination]);
 
-  const latest = useRef({ activeGame, isOldPlay, contestId: currentContest?.id, refreshPlayer });
+  const current = {
+    activeGame,
+    isOldPlay,
+    contestId: currentContest?.id,
+    playerId: player?.id,
+    refreshPlayer,
+  };
+  const latest = useRef(current);
   useEffect(() => {
-    latest.current = { activeGame, isOldPlay, contestId: currentContest?.id, refreshPlayer };
+    latest.current = current;
   });
   const ended = useRef(false);
 
@@ -104,6 +111,8 @@ export function useTutorialFinish() {
       return;
     }
     ended.current = true;
+    // Counted from here, whether or not the refreshed profile arrives to say so.
+    markTutorialEnded(atTap.playerId);
     await atTap.refreshPlayer();
     sending.current = false;
     setRequesting(false);
@@ -114,7 +123,7 @@ export function useTutorialFinish() {
         oldPlay: atTap.isOldPlay === true,
       });
     } else {
-      router.push(PLAY_TAB_ROUTE);
+      returnToPlayTab();
     }
   };
 

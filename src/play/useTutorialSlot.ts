@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useContest } from '@/providers/ContestProvider';
 import { usePlaySession } from '@/providers/PlayDateProvider';
-import { useActiveGame, useCanPlay } from '@/services/queries';
+import { hasId, useActiveGame, useCanPlay } from '@/services/queries';
 
 /**
  * While the player reads the tutorial: the playable slot of the current contest and its game go
@@ -24,7 +24,7 @@ export function useTutorialSlot() {
 
   const refetchCanPlay = canPlay.refetch;
   useEffect(() => {
-    if (contestId === undefined || contestId === null || contestId === '') return;
+    if (!hasId(contestId)) return;
     void refetchCanPlay().then((result) => {
       const answer = result.data?.data;
       if (result.isError || !answer || latest.current.contestId !== contestId) return;
@@ -43,7 +43,7 @@ export function useTutorialSlot() {
 
   const refetchActiveGame = activeGame.refetch;
   useEffect(() => {
-    if (canPlayDate === '') return;
+    if (canPlayDate === '' || !hasId(contestId)) return;
     void refetchActiveGame().then((result) => {
       const game = result.data?.data;
       const now = latest.current;

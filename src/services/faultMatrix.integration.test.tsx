@@ -379,13 +379,21 @@ function gameCase(name: string, path: string): CallCase {
       }
       const rewardOpened = () =>
         router.push.mock.calls.some(([to]) => to?.pathname === END_GAME_REWARD_ROUTE);
-      const playTab = () => router.push.mock.calls.some(([to]) => to === PLAY_TAB_ROUTE);
+      const playTab = () => router.dismissTo.mock.calls.some(([to]) => to === PLAY_TAB_ROUTE);
       const started = () => track.mock.calls.some(([event]) => event === 'Game Started');
+      // A refused session leads nowhere from here: start-up routing shows the intro.
+      const sessionEnded = () => probe.session.player === null;
       // The game end is tried again after network and server failures, for up to 3.5 s: within
       // the test library's limit for a wait.
-      await waitFor(() => expect(playTab() || rewardOpened() || started()).toBe(true));
-      if (path === 'play/game-start') return playTab() ? 'failure' : 'success';
-      await waitFor(() => expect(playTab() || rewardOpened()).toBe(true));
+      await waitFor(() =>
+        expect(playTab() || rewardOpened() || started() || sessionEnded()).toBe(true),
+      );
+      if (path === 'play/game-start') return playTab() || sessionEnded() ? 'failure' : 'success';
+      await waitFor(() => expect(playTab() || rewardOpened() || sessionEnded()).toBe(true));
+      if (sessionEnded()) {
+        expect(playTab() || rewardOpened()).toBe(false);
+        return 'failure';
+      }
       if (playTab()) {
         expect(screen.getByText('Generic error')).toBeTruthy();
         return 'failure';

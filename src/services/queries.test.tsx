@@ -338,6 +338,39 @@ describe('query hooks', () => {
     await waitFor(() => expect(backend.requests.map((r) => r.path)).toEqual([path]));
   });
 
+  it.each<[string, (id: string | undefined) => unknown, string]>([
+    ['useGiftcardDetail', (id) => queries.useGiftcardDetail(id ?? ''), 'giftcards/g1'],
+    [
+      'useGiftcardsCheckPurchase',
+      (id) => queries.useGiftcardsCheckPurchase({ ...purchase, playerId: id as string }),
+      'giftcards/check-purchase',
+    ],
+    [
+      'useRankingContest',
+      (id) => queries.useRankingContest(id, 1, 100, true),
+      'ranking/contest/g1?page=1&perPage=100',
+    ],
+    [
+      'useRankingContestLeaderboard',
+      (id) => queries.useRankingContestLeaderboard(id),
+      'ranking/contest/g1/leaderboard',
+    ],
+    ['useNotification', (id) => queries.useNotification(id), 'notifications/g1'],
+  ])('%s waits for its id before it asks', async (_name, call, path) => {
+    const backend = installFakeBackend().otherwise({ json: { data: {} } });
+    for (const missing of [undefined, '']) {
+      const { result } = renderHookWithProviders(() => call(missing) as { fetchStatus: string });
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(result.current.fetchStatus).toBe('idle');
+    }
+    expect(backend.requests).toHaveLength(0);
+
+    renderHookWithProviders(() => call('g1'));
+    await waitFor(() => expect(backend.requests.map((r) => r.path)).toEqual([path]));
+  });
+
   it('send no request for a ".." id', async () => {
     const backend = installFakeBackend().otherwise({ json: { data: {} } });
     const { result } = renderHookWithProviders(() => queries.useNotification('..'));

@@ -77,6 +77,14 @@ export const queryKeys = {
 
 const region = () => config.regionCode;
 
+/**
+ * Whether an id that goes into a path or a request is there. Without one the path would hold
+ * "//" (or the request would ask for nobody): the hooks that need one wait until they have it.
+ */
+export function hasId(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== '';
+}
+
 // Reads fail on an answer without payload (a 401 excepted), so the cache keeps its last answer.
 const get = (path: string) => readEnvelope<unknown>('GET', path);
 const post = (path: string, body: unknown) => readEnvelope<unknown>('POST', path, body);
@@ -154,8 +162,10 @@ export function useGiftcards() {
 }
 
 export function useGiftcardDetail(code: string) {
-  return useAutomatic<Giftcard>(queryKeys.giftcardDetail(code), () =>
-    get(apiPath`giftcards/${code}`),
+  return useAutomatic<Giftcard>(
+    queryKeys.giftcardDetail(code),
+    () => get(apiPath`giftcards/${code}`),
+    hasId(code),
   );
 }
 
@@ -167,6 +177,7 @@ export function useGiftcardsCheckPurchase(request: GiftcardPurchaseRequest) {
       request.denominationValue,
     ),
     () => post('giftcards/check-purchase', request),
+    hasId(request.playerId),
   );
 }
 
@@ -205,13 +216,15 @@ export function useRankingContest(
   return useAutomatic<RankingEntry[]>(
     queryKeys.rankingContest(contestId),
     () => fetchRankingContestPage(contestId, page, perPage),
-    enabled,
+    enabled && hasId(contestId),
   );
 }
 
 export function useRankingContestLeaderboard(contestId: Id | undefined) {
-  return useAutomatic<LeaderboardPrize[]>(queryKeys.rankingContestLeaderboard(contestId), () =>
-    get(apiPath`ranking/contest/${contestId}/leaderboard`),
+  return useAutomatic<LeaderboardPrize[]>(
+    queryKeys.rankingContestLeaderboard(contestId),
+    () => get(apiPath`ranking/contest/${contestId}/leaderboard`),
+    hasId(contestId),
   );
 }
 
@@ -274,7 +287,9 @@ export function useNotifications() {
 }
 
 export function useNotification(id: Id | undefined) {
-  return useAutomatic<NotificationDetail>(queryKeys.notification(id), () =>
-    get(apiPath`notifications/${id}`),
+  return useAutomatic<NotificationDetail>(
+    queryKeys.notification(id),
+    () => get(apiPath`notifications/${id}`),
+    hasId(id),
   );
 }

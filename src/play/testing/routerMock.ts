@@ -25,6 +25,7 @@ export const router = {
   push: jest.fn(),
   navigate: jest.fn(),
   replace: jest.fn(),
+  dismissTo: jest.fn(),
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
