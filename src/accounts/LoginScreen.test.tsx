@@ -207,6 +207,26 @@ describe('login screen', () => {
     },
   );
 
+  it('after the cache lost the regions, asks again on focus and keeps the prefix in the code step', async () => {
+    const backend = installFakeBackend()
+      .on('GET', 'regions', { json: envelope([buildRegion()]) })
+      .on('POST', 'players/send-otp', { json: envelope(sentCode) })
+      .on('GET', 'players/profile', { status: 401, json: { message: 'Unauthorized' } });
+    const { queryClient } = renderWithProviders(<LoginScreen />, { session: true });
+    await sendNumber(backend);
+    await screen.findByText('+447700900123');
+
+    // What a sign-in does to the cache under a screen that is still mounted.
+    act(() => queryClient.getQueryCache().find({ queryKey: ['regions'] })?.reset());
+    expect(await screen.findByText('Authenticate or Register')).toBeTruthy();
+    expect(screen.queryByText('Enter the verification code')).toBeNull();
+
+    act(() => mockFocus());
+    await waitFor(() => expect(backend.sent('GET', 'regions')).toHaveLength(2));
+    expect(await screen.findByText('+447700900123')).toBeTruthy();
+    expect(screen.getByText('Enter the verification code')).toBeTruthy();
+  });
+
   it.each([
     ['a server failure', { status: 500, json: { message: 'down' } }],
     ['an answer without tokens', { json: envelope({}) }],

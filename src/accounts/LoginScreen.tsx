@@ -77,20 +77,25 @@ export default function LoginScreen() {
   }, []);
 
   // Without regions there is no prefix to sign in with: the list is asked for again each time
-  // the screen comes back into view, until it has arrived.
+  // the screen comes back into view without it, whether an answer failed or never came (the
+  // cache is emptied at each sign-in).
   const regionsMissing = regionsQuery.isFetched && regions.length === 0;
-  const latestRegions = useRef({ regionsMissing, query: regionsQuery });
+  const latestRegions = useRef({ regions, query: regionsQuery });
   useEffect(() => {
-    latestRegions.current = { regionsMissing, query: regionsQuery };
+    latestRegions.current = { regions, query: regionsQuery };
   });
   useFocusEffect(
     useCallback(() => {
-      const { regionsMissing: missing, query } = latestRegions.current;
-      if (missing && !query.isFetching) void query.refetch();
+      const { regions: held, query } = latestRegions.current;
+      if (held.length === 0 && !query.isFetching) void query.refetch();
     }, []),
   );
 
   const phone = `${prefix}${number}`;
+  const region = regions.find((candidate) => candidate.prefix === prefix);
+  // The code step names the number the code went to, prefix and all, and confirms it with the
+  // prefix's region; without that region the player is on the phone step until it is back.
+  const codeStepShown = send.codeStepShown && region !== undefined;
 
   const onSubmitPhone = async (resend = false) => {
     if (!needsRequest(send, phone, resend)) {
@@ -114,7 +119,6 @@ export default function LoginScreen() {
   };
 
   const onSubmitOtp = async () => {
-    const region = regions.find((candidate) => candidate.prefix === prefix);
     if (!region) return;
     let tokens;
     try {
@@ -160,7 +164,7 @@ export default function LoginScreen() {
   return (
     <LinearGradient colors={quavrelColors.gradientPrimary8} style={styles.page}>
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        {send.codeStepShown ? (
+        {codeStepShown ? (
           <PageHeaderRightBackButton onBackPress={backToPhone}>
             Enter the verification code
           </PageHeaderRightBackButton>
@@ -168,7 +172,7 @@ export default function LoginScreen() {
           <PageHeaderRightBackButton removeBack>Authenticate or Register</PageHeaderRightBackButton>
         )}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {send.codeStepShown ? (
+          {codeStepShown ? (
             <View>
               <Text variant="body_medium" style={[styles.text, styles.centered, styles.mt16]}>
                 We have sent the verification code to

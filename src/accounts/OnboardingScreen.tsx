@@ -28,7 +28,8 @@ export default function OnboardingScreen() {
 
   const leave = (event: string) => {
     mixpanel.track(event);
-    router.push(PLAY_ROUTE);
+    // The play tab takes the wizard's place: a finished onboarding is not gone back to.
+    router.dismissTo(PLAY_ROUTE);
   };
 
   return (

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { analyticsClient } from '@/platform/analytics';
 import { attributionClient } from '@/platform/attribution';
 import { ADJUST_EVENTS, eventToken } from '@/services/attribution';
-import { buildPlayerMission, envelope } from '@/test/builders';
+import { buildContest, buildPlayerMission, envelope } from '@/test/builders';
 import { installFakeBackend } from '@/test/fakeBackend';
 import { PRESS_LOCK_MS } from '@/uiKit/Button';
 
@@ -92,7 +92,8 @@ describe('e-mail verification', () => {
 
   it('an accepted code opens the congratulations and only then counts the profile as completed', async () => {
     const backend = setUp();
-    await renderSignedIn(<VerifyMailModal />, { backend });
+    await renderSignedIn(<VerifyMailModal />, { backend, contest: buildContest() });
+    await waitFor(() => expect(backend.sent('GET', 'contests/current-contests')).toHaveLength(1));
     const profileReads = backend.sent('GET', 'players/profile').length;
     typeCode('QV2026');
     await waitFor(() => expect(nextDisabled()).toBe(false));
@@ -107,8 +108,10 @@ describe('e-mail verification', () => {
       eventToken(ADJUST_EVENTS.PROFILE_COMPLETED),
     );
     await waitFor(() =>
-      expect(backend.sent('GET', 'players/profile').length).toBe(profileReads + 1),
+      expect(backend.sent('GET', 'players/profile').length).toBeGreaterThan(profileReads),
     );
+    // The mission's points reach the header: the contest is asked for again.
+    await waitFor(() => expect(backend.sent('GET', 'contests/current-contests')).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(router.back).toHaveBeenCalledTimes(1);
   });

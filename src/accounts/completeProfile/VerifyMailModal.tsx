@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { useContest } from '@/providers/ContestProvider';
 import { useSession } from '@/providers/SessionProvider';
 import { mixpanel } from '@/services/analytics';
 import { ADJUST_EVENTS, useAdjust } from '@/services/attribution';
@@ -70,6 +71,7 @@ export function VerifyMailModal() {
   const { data } = useLocalSearchParams<{ data?: string }>();
   const sent = readSentRequest(data);
   const { refreshPlayer } = useSession();
+  const { refreshCurrentContest } = useContest();
   const { trackEvent } = useAdjust();
   const verify = usePlayerVerify();
   const resend = useCompleteProfile();
@@ -108,6 +110,8 @@ export function VerifyMailModal() {
     }
     trackEvent(ADJUST_EVENTS.PROFILE_COMPLETED);
     void refreshPlayer();
+    // The mission's points count in the contest: the header's points and place follow.
+    refreshCurrentContest();
   };
 
   if (step === 2) return <Congratulations points={mission.data?.data?.mission?.awardPoints} />;

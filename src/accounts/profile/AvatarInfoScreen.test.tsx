@@ -83,6 +83,31 @@ describe('personal data page', () => {
     expect(saveDisabled()).toBe(false);
   });
 
+  it('takes a nickname just saved as the player\u2019s own when another field is edited', async () => {
+    const taken = ['TakenName'];
+    const backend = backendWith(taken);
+    await renderSignedIn(<AvatarInfoScreen />, { backend, player });
+    fireEvent.changeText(screen.getByLabelText('Nickname'), 'NewAce');
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    // From the save on, the backend holds the nickname: as somebody's, and as the player's.
+    taken.push('NewAce');
+    backend.on('GET', 'players/profile', { json: envelope({ ...player, nickname: 'NewAce' }) });
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Profile updated')).toBeTruthy();
+    await waitFor(() =>
+      expect(analyticsClient.track).toHaveBeenCalledWith('Profile updated', {
+        nickname: 'NewAce',
+        gender: 'Male',
+      }),
+    );
+    const checksBefore = checks(backend).length;
+
+    fireEvent.changeText(screen.getByLabelText('Surname'), 'Hartleys');
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    expect(screen.queryByText('Nickname is already taken')).toBeNull();
+    expect(checks(backend).slice(checksBefore)).toEqual([]);
+  });
+
   it.each([
     ['refused (401)', { status: 401, json: { message: 'Unauthorized' } }, 'Generic error'],
     ['failed (400)', { status: 400, json: { message: 'name is required' } }, 'Generic error'],

@@ -58,9 +58,12 @@ function PersonalDataForm({ player: startPlayer }: { player: Player }) {
     player: startPlayer,
     values: personalDataDefaults(startPlayer),
   }));
+  // The session's nickname moves on with each save, and the rules with it: the nickname just
+  // saved is the player's own, not one taken by somebody else.
+  const ownNickname = player?.nickname;
   const resolver = useMemo(
-    () => makePersonalDataResolver(initial.player, isNicknameFree),
-    [initial],
+    () => makePersonalDataResolver(initial.player, isNicknameFree, () => ownNickname),
+    [initial, ownNickname],
   );
   const form = useCheckedForm(initial.values, resolver);
   const { values, change, valid, dirty, errorOf } = form;

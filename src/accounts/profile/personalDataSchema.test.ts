@@ -41,6 +41,20 @@ describe('personal data rules', () => {
     expect((await messageOf('surname', '', { owner })).message).toBeNull();
   });
 
+  it('reads the player\u2019s nickname at each validation, not once', async () => {
+    let current = 'Skipper';
+    const free = jest.fn(async () => false);
+    const rules = personalDataRules(player, free, () => current);
+    current = 'NewAce';
+    const errors = await formErrors(rules, { ...values, nickname: 'NewAce' });
+    expect(errors.nickname).toBeUndefined();
+    expect(free).not.toHaveBeenCalled();
+    // The nickname the page started with is now somebody else's to take.
+    expect((await formErrors(rules, { ...values, nickname: 'Skipper' })).nickname).toBe(
+      'Nickname is already taken',
+    );
+  });
+
   it('keeps the own nickname without asking the server', async () => {
     const { message, free } = await messageOf('nickname', 'Skipper');
     expect(message).toBeNull();

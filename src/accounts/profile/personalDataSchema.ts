@@ -22,18 +22,23 @@ export function personalDataDefaults(player: Player | null): PersonalDataValues 
   };
 }
 
+/** Reads the signed-in player's nickname as it is at the moment of a validation. */
+export type CurrentNickname = () => string | null | undefined;
+
 /**
- * The personal-data form's rules. A name or surname the player already has may be changed but
- * not emptied; the player's own nickname passes the uniqueness rule without asking the server.
+ * The personal-data form's rules. A name or surname the player already had when the page opened
+ * may be changed but not emptied; the player's current nickname (the one just saved, too)
+ * passes the uniqueness rule without asking the server.
  */
 export function personalDataRules(
   player: Pick<Player, 'nickname' | 'name' | 'surname'> | null,
   isNicknameFree: Availability,
+  currentNickname: CurrentNickname = () => player?.nickname,
 ): FormRules<PersonalDataValues> {
   return {
     // The gender control shows no message; the rule only keeps "Save changes" disabled.
     gender: [present(onboardingMessages.genderRequired)],
-    nickname: nicknameCheck(isNicknameFree, player?.nickname ?? ''),
+    nickname: nicknameCheck(isNicknameFree, currentNickname),
     name: personNameRules(player?.name ? personMessages.nameRequired : null),
     surname: personNameRules(player?.surname ? personMessages.surnameRequired : null),
   };
@@ -42,6 +47,7 @@ export function personalDataRules(
 export function makePersonalDataResolver(
   player: Pick<Player, 'nickname' | 'name' | 'surname'> | null,
   isNicknameFree: Availability,
+  currentNickname?: CurrentNickname,
 ): Resolver<PersonalDataValues> {
-  return makeRuleResolver(personalDataRules(player, isNicknameFree));
+  return makeRuleResolver(personalDataRules(player, isNicknameFree, currentNickname));
 }

@@ -71,12 +71,16 @@ const referralRules: Rule[] = [
 ];
 
 /** The nickname with its uniqueness last; `ownNickname` is already the player's, so it is free. */
-export function nicknameCheck(isNicknameFree: Availability, ownNickname?: string) {
+/** `ownNickname` is read at each validation: the player's nickname as it is then. */
+export function nicknameCheck(
+  isNicknameFree: Availability,
+  ownNickname: () => string | null | undefined = () => undefined,
+) {
   return uniqueOnServer(
     nicknameRules,
     isNicknameFree,
     { taken: onboardingMessages.nicknameTaken, failed: onboardingMessages.nicknameCheckFailed },
-    (nickname) => nickname === ownNickname,
+    (nickname) => nickname === ownNickname(),
   );
 }
 

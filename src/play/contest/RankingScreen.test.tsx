@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { BackHandler } from 'react-native';
+import { BackHandler, FlatList } from 'react-native';
 
 import { mixpanel } from '@/services/analytics';
 import { buildContest, envelope } from '@/test/builders';
@@ -10,7 +10,14 @@ import { resetRouterMock, router, setFocused } from '../testing/routerMock';
 import { renderPlay } from '../testing/renderPlay';
 import { PLAY_TAB_ROUTE, Ranking } from './RankingScreen';
 import { rankingPage } from './testing/rankingFixture';
-import { layoutList, loadedRows, mountedPlaces, scrollToEnd, settle } from './testing/rankingList';
+import {
+  contentHeight,
+  layoutList,
+  loadedRows,
+  mountedPlaces,
+  scrollToEnd,
+  settle,
+} from './testing/rankingList';
 
 /** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
 const ANSWERED = { timeout: 10_000 };
@@ -182,5 +189,23 @@ describe('ranking tab', () => {
     await waitFor(() => expect(screen.queryByTestId('ranking-row-101')).not.toBeOnTheScreen());
     expect(screen.getByTestId('ranking-row-1')).toBeTruthy();
     expect(backHandlers).toHaveLength(1);
+  });
+
+  it('shows a return from far down from the top, and asks for no page beyond the first', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await renderTab();
+    await scrollToEnd();
+    await showEnd(200);
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
+    act(() => setFocused(false));
+    await act(async () => setFocused(true));
+    expect(scrolled).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    await waitFor(() => expect(loadedRows()).toBe(100));
+    // The list, now 100 rows long, reports its new length before any scroll event comes.
+    await act(async () => {
+      fireEvent(screen.getByTestId('ranking-list'), 'contentSizeChange', 412, contentHeight(100));
+    });
+    await settle();
+    expect(pagesAsked()).toEqual([1, 2, 3, 1]);
   });
 });

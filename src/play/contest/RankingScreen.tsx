@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect, type Href } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -54,7 +54,8 @@ export function Ranking() {
     ? leaderboardQuery.data.data
     : undefined;
   const { rows, loading, failed, reload, loadMore } = useRankingPages(contestId);
-  const endOfList = useEndOfList(loadMore, 0.1);
+  const { scrolledToTop, ...endOfList } = useEndOfList(loadMore, 0.1);
+  const list = useRef<FlatList<RankingEntry>>(null);
   const [closeTooltip, setCloseTooltip] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(HEADER_ESTIMATE);
 
@@ -68,8 +69,16 @@ export function Ranking() {
       return () => back.remove();
     }, []),
   );
-  // Every focus starts again from the first 100 places; so does a new contest.
-  useFocusEffect(reload);
+  // Every focus starts again from the first 100 places, at the top of the list; so does a new
+  // contest. A list left far down would otherwise meet its end as soon as page 1 is in, and
+  // ask for every page once more.
+  useFocusEffect(
+    useCallback(() => {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      scrolledToTop();
+      reload();
+    }, [reload, scrolledToTop]),
+  );
 
   const rank = currentContest?.rank ?? null;
   const own = rank ? ownRowData(player, rank, leaderboard) : null;
@@ -105,6 +114,7 @@ export function Ranking() {
     <View style={styles.page} testID="contest-ranking">
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
       <FlatList
+        ref={list}
         style={{ marginBottom: 38 + insets.bottom }}
         data={rows as RankingEntry[]}
         extraData={extraData}

@@ -32,6 +32,11 @@ export function useEndOfList(onEnd: () => void, threshold = 0.1) {
 
   return useMemo(
     () => ({
+      /** The list was put back at its top: its end is as far away as it can be. */
+      scrolledToTop() {
+        metrics.current.offset = 0;
+        metrics.current.sentFor = 0;
+      },
       onLayout(event: LayoutChangeEvent) {
         metrics.current.visibleLength = event.nativeEvent.layout.height;
         check();
