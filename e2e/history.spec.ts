@@ -1,7 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { openPlayTab, resetBackend, storedSession, type Recorded } from './backend';
+import {
+  api,
+  dev,
+  openPlayTab,
+  playRound,
+  requestsTo,
+  resetBackend,
+  ROUND_TIMEOUT,
+  storedSession,
+  type Recorded,
+} from './backend';
 import { backendUrl, expect, shot, test } from './support';
+
+const DEV_CODE = '12345';
 
 /** The returning player's stored session, kept by the app itself after the first load. */
 const signedIn = (page: Page, request: APIRequestContext, phone = '+447700900001') =>
@@ -28,9 +40,9 @@ async function lastSeq(request: APIRequestContext) {
 async function requestsUntilTheLogin(page: Page, request: APIRequestContext, since: number) {
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Authenticate or Register')).toBeVisible();
-  await expect.poll(async () => (await requestsAfter(request, since)).map((r) => r.path)).toContain(
-    'regions',
-  );
+  await expect
+    .poll(async () => (await requestsAfter(request, since)).map((r) => r.path))
+    .toContain('regions');
   return (await requestsAfter(request, since)).map((r) => `${r.method} ${r.path}`);
 }
 
@@ -91,3 +103,322 @@ test.describe('the session ends, and Back has nothing of it to return to', () =>
   });
 });
 
+/** Intro → phone → code, for a number that gets the code; ends on the code step's Continue. */
+async function signInWith(page: Page, number: string) {
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Authenticate or Register')).toBeVisible();
+  await expect(page.getByTestId('phone-prefix')).toBeVisible();
+  await page.getByTestId('phone-number').fill(number);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Enter the verification code')).toBeVisible();
+  await expect(page.getByText(`+44${number}`)).toBeVisible();
+  await page.getByLabel('Verification Code').fill(DEV_CODE);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+test.describe('signing in', () => {
+  test('a Back on the onboarding keeps the sign-in whole, and it works again to the end', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await expect(page.getByText('By continuing, you agree')).toBeVisible();
+    await signInWith(page, '7700900777');
+    await expect(page).toHaveURL(/\/onBoarding$/);
+    await expect(page.getByText('Tell us more')).toBeVisible();
+
+    // The sign-in screens are behind the session's start: Back does not reach them.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/onBoarding$/);
+    await expect(page.getByText('Tell us more')).toBeVisible();
+    await expect(page.getByText('Enter the verification code')).toHaveCount(0);
+    await shot(page, 'history-3-back-on-onboarding');
+
+    // The first step's own back signs out; the same number signs in again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/intro$/);
+    await dev(request, 'POST', '/clock', { advanceMs: 31_000 });
+    await signInWith(page, '7700900777');
+    await expect(page).toHaveURL(/\/onBoarding$/);
+    await page.getByLabel('Age').fill('30');
+    await page.getByLabel('Age').blur();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByLabel('Nickname').fill('Back777');
+    await page.getByLabel('Nickname').blur();
+    await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Referral program')).toBeVisible();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByText('Enable notifications')).toBeVisible();
+    await page.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(page).toHaveURL(/\/(play|tutorial)$/);
+    await expect
+      .poll(async () => (await requestsTo(request, 'players/complete-onboarding')).length)
+      .toBe(1);
+    const confirms = await requestsTo(request, 'players/confirm-otp');
+    expect(confirms.map((r) => [r.status, r.body?.phone])).toEqual([
+      [200, '+447700900777'],
+      [200, '+447700900777'],
+    ]);
+    await shot(page, 'history-4-signed-in-again');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a session refused at the game end leads to the intro, and nothing goes out without it', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    test.setTimeout(90_000);
+    await signedIn(page, request);
+    await openPlayTab(page);
+    await page.getByTestId('play-button').click();
+    await page.getByTestId('button-challenge').click();
+    await expect(page).toHaveURL(/\/game/);
+    await dev(request, 'POST', '/faults', {
+      method: 'POST',
+      path: 'play/game-end',
+      status: 401,
+      message: 'Unauthorized',
+    });
+    await playRound(page, 2);
+    await expect(page).toHaveURL(/\/intro$/, { timeout: ROUND_TIMEOUT });
+    await expect(page.getByText('By continuing, you agree')).toBeVisible();
+    const [end] = (await requestsAfter(request, 0)).filter((r) => r.path === 'play/game-end');
+    expect(end.status).toBe(401);
+    await shot(page, 'history-5-refused-at-game-end');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/intro$/);
+    // Only the phone step's own regions read goes out signed out.
+    const after = await requestsUntilTheLogin(page, request, end.seq);
+    expect(after).toEqual(['GET regions']);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+/** Opens the reward of a challenge played from where the player is (the play button first). */
+async function playChallenge(page: Page, { oldSlot = false } = {}) {
+  await expect(page.getByTestId('play-button').getByText('Play')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('play-button').click();
+  await expect(page).toHaveURL(/\/warmUpMenu$/);
+  await page.getByTestId('button-challenge').click();
+  if (oldSlot)
+    await page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button').click();
+  await expect(page).toHaveURL(/\/game/);
+  await playRound(page, 1);
+  await expect(page).toHaveURL(/\/endGameReward/, { timeout: ROUND_TIMEOUT });
+}
+
+test('three games in a row leave one tab set: Back from the play tab enters none of them', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(180_000);
+  await signedIn(page, request);
+  await openPlayTab(page);
+
+  // A challenge, its retry behind the advertisement, then an old slot.
+  await playChallenge(page);
+  await page.getByRole('button', { name: 'Try again' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Yes, retry!' }).click();
+  await page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button').click();
+  await expect(page).toHaveURL(/\/game/);
+  // The first game's screen still lies under the retry dialog until the road ends.
+  await page.getByRole('button', { name: 'Start game' }).click();
+  await page.getByTestId('stand-in-target').click();
+  await expect(page.getByTestId('stand-in-score')).toHaveText('Score 100');
+  await expect(page).toHaveURL(/\/endGameReward/, { timeout: ROUND_TIMEOUT });
+  await page.getByRole('button', { name: 'End game' }).click();
+  await expect(page).toHaveURL(/\/play$/);
+  await playChallenge(page, { oldSlot: true });
+  await page.getByRole('button', { name: 'End game' }).click();
+  await expect(page).toHaveURL(/\/play$/);
+  expect((await requestsTo(request, 'play/game-end')).map((r) => r.status)).toEqual([
+    200, 200, 200,
+  ]);
+  await expect(page.getByTestId('contest-card')).toHaveCount(1);
+  await shot(page, 'history-6-one-tab-set');
+
+  for (let step = 0; step < 3; step += 1) {
+    await page.goBack();
+    await expect(page).not.toHaveURL(/endGameReward|retryChallenge|game|warmUpMenu/);
+  }
+  await expect(page.getByText('Retry Challenge')).toHaveCount(0);
+  await expect(page.getByTestId('end-game-reward')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a tutorial end the backend took counts although the profile refresh after it fails', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  const phone = '+447700900889';
+  const tokens = await signedIn(page, request, phone);
+  await api(request, tokens, 'POST', 'players/complete-onboarding', {
+    region: 'UK',
+    birthdate: '1998-02-03',
+    phone,
+    nickname: 'Tutor89',
+    gender: 'Other',
+  });
+  // No slot to play: the last step leads to the play tab.
+  await dev(request, 'POST', '/faults', { method: 'POST', path: 'contests/*', status: 500 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/, { timeout: 30_000 });
+  for (let step = 0; step < 4; step += 1) await page.getByText('Tap to continue').click();
+  await expect(page.getByText('Here we are Tutor89!')).toBeVisible();
+  await dev(request, 'POST', '/faults', { method: 'GET', path: 'players/profile', status: 500 });
+  await page.getByText('Here we are Tutor89!').click();
+
+  await expect(page).toHaveURL(/\/play$/, { timeout: 20_000 });
+  await expect(page.getByTestId('complete-missions')).toBeVisible();
+  const [ended] = (await requestsAfter(request, 0)).filter(
+    (r) => r.path === 'players/tutorial-end',
+  );
+  await expect
+    .poll(async () => (await requestsAfter(request, ended.seq)).map((r) => r.path))
+    .toContain('notifications');
+  // The profile still says "not done": the tab is entered again, and the tutorial stays done.
+  await page.getByRole('tab', { name: 'Bonuses' }).click();
+  await expect(page).toHaveURL(/\/bonuses$/);
+  await page.getByRole('tab', { name: 'Play' }).click();
+  await expect(page).toHaveURL(/\/play$/);
+  await expect
+    .poll(async () => (await requestsTo(request, 'notifications')).length)
+    .toBeGreaterThanOrEqual(2);
+  await expect(page).toHaveURL(/\/play$/);
+  expect((await requestsTo(request, 'players/tutorial-end')).length).toBe(1);
+  const profiles = await requestsTo(request, 'players/profile', 'GET');
+  expect(profiles.at(-1)?.status).toBe(500);
+  await shot(page, 'history-7-tutorial-ended-once');
+  expect(pageErrors).toEqual([]);
+});
+
+test('back on the ranking tab from far down: page 1 from the top, and no other page', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await signedIn(page, request);
+  await openPlayTab(page);
+  await page.getByRole('tab', { name: 'Contest' }).click();
+  await page.getByTestId('top-tab-ranking').click();
+  await expect(page).toHaveURL(/\/ranking$/);
+  const ranking = page.getByTestId('contest-ranking');
+  const list = ranking.getByTestId('ranking-list');
+  await expect(ranking.getByTestId('ranking-row-1')).toBeVisible();
+
+  const pagesAsked = async (since = 0) =>
+    (await requestsAfter(request, since))
+      .filter((r) => /^ranking\/contest\/\d+$/.test(r.path))
+      .map((r) => Number(/page=(\d+)/.exec(r.query)?.[1]));
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  // Down to the end of the list, again each time it has grown, until page 4 is in.
+  const places = () =>
+    list
+      .locator('[data-testid^="ranking-row-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((node) =>
+          Number(/^ranking-row-(\d+)$/.exec(node.dataset.testid ?? '')?.[1] ?? 0),
+        ),
+      );
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 100_000);
+        return Math.max(...(await places()));
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(300);
+  expect(await pagesAsked()).toEqual(expect.arrayContaining([1, 2, 3, 4]));
+  await shot(page, 'history-8-ranking-far-down');
+  const before = await lastSeq(request);
+
+  await page.getByTestId('top-tab-info').click();
+  await expect(page).toHaveURL(/\/info$/);
+  await page.getByTestId('top-tab-ranking').click();
+  await expect(ranking.getByTestId('ranking-row-1')).toBeInViewport();
+  await expect(ranking.getByTestId('ranking-row-101')).toHaveCount(0);
+  // A second return is the fence: whatever the first one set off is in the record by now.
+  await page.getByTestId('top-tab-info').click();
+  await page.getByTestId('top-tab-ranking').click();
+  await expect.poll(() => pagesAsked(before)).toHaveLength(2);
+  expect(await pagesAsked(before)).toEqual([1, 1]);
+  await expect(ranking.getByTestId('ranking-header')).toBeInViewport({ ratio: 1 });
+  await shot(page, 'history-9-ranking-back-at-the-top');
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('a page loaded from its address asks nothing with a missing id', () => {
+  for (const [name, path, waitFor] of [
+    ['the warm-up menu', '/warmUpMenu', /^contests\/\d+\/active-game$/],
+    ['the reward', '/endGameReward', /^contests\/\d+\/can-play$/],
+    ['the jackpot page', '/leaderboardJackpot', /^ranking\/contest\/\d+\/leaderboard$/],
+  ] as const) {
+    test(name, async ({ page, request, pageErrors }) => {
+      await signedIn(page, request);
+      await page.goto(path);
+      // Start-up routing puts the play tab over it; Back shows it with the contest known.
+      await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
+      await expect(page.getByTestId('contest-card')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect
+        .poll(async () => (await requestsAfter(request, 0)).some((r) => waitFor.test(r.path)))
+        .toBe(true);
+      const doubled = (await requestsAfter(request, 0))
+        .map((r) => r.path)
+        // The legal texts live under "configurations//" on the backend itself.
+        .filter((p) => p.includes('//') && !p.includes('/configurations//'));
+      expect(doubled).toEqual([]);
+      await shot(page, `history-10-loaded${path.replace('/', '-')}`);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+test('a nickname just saved is the player\u2019s own when the surname is edited next', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await signedIn(page, request);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Avatar & Info' }).click();
+  const nickname = page.getByLabel('Nickname');
+  await expect(nickname).toHaveValue('AcePlayer');
+  await nickname.fill('NewAce');
+  const save = page.getByRole('button', { name: 'Save changes' });
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(page.getByText('Profile updated')).toBeVisible();
+  await expect
+    .poll(async () => (await requestsTo(request, 'players/profile', 'GET')).length)
+    .toBeGreaterThan(1);
+
+  await page.getByLabel('Surname').fill('Carters');
+  await expect(save).toBeEnabled();
+  await expect(page.getByText('Nickname is already taken')).toHaveCount(0);
+  await shot(page, 'history-11-nickname-kept');
+  await save.click();
+  await expect
+    .poll(async () => (await requestsTo(request, 'players/profile', 'PUT')).length)
+    .toBe(2);
+  const [, second] = await requestsTo(request, 'players/profile', 'PUT');
+  expect(second.body).toEqual({
+    nickname: 'NewAce',
+    name: 'Alex',
+    surname: 'Carters',
+    gender: 'Male',
+  });
+  expect(pageErrors).toEqual([]);
+});

@@ -97,7 +97,7 @@ describe('the browser history of a session', () => {
     router.replace('/play');
     router.push('/profile');
     router.push('/logout');
-    guard.startNewSession();
+    guard.leaveEarlierEntries();
     router.replace('/intro');
 
     browser.step(-1);
@@ -114,7 +114,7 @@ describe('the browser history of a session', () => {
     browser.win.history.go(-2);
     browser.settle();
     heard.length = 0;
-    guard.startNewSession();
+    guard.leaveEarlierEntries();
     router.replace('/intro');
 
     browser.step(2);
@@ -124,7 +124,7 @@ describe('the browser history of a session', () => {
 
   it('lets Back and Forward within the session through to the router', () => {
     const { browser, guard, heard, router } = withRouter();
-    guard.startNewSession();
+    guard.leaveEarlierEntries();
     router.replace('/intro');
     router.push('/login');
     router.push('/authHelp');
@@ -139,7 +139,7 @@ describe('the browser history of a session', () => {
     const { browser, guard, heard, router } = withRouter();
     router.replace('/play');
     router.push('/profile');
-    guard.startNewSession();
+    guard.leaveEarlierEntries();
     browser.win.history.go(-1);
     browser.settle();
     expect(heard).toEqual(['/play']);
@@ -159,7 +159,7 @@ describe('the browser history of a session', () => {
     first.browser.step(-1);
     // Loaded again on "/profile": the new guard reads where it stands from that entry.
     const { browser, guard, heard, router } = withRouter('/profile', first.browser.reload());
-    guard.startNewSession();
+    guard.leaveEarlierEntries();
     router.replace('/intro');
     browser.step(-1);
     browser.step(1);

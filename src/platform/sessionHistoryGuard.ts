@@ -1,11 +1,11 @@
 import type { BrowserHistoryApi } from './browserHistory.types';
 
 /** The mark each of the app's history entries carries beside the router's own state. */
-const MARK = 'quavrelSession';
+const MARK = 'quavrelHistory';
 
 interface EntryMark {
-  /** The session the entry was written in. */
-  session: number;
+  /** Counts the cuts made before the entry was written. */
+  generation: number;
   /** The entry's place in the tab's history, counted by the app's own pushes. */
   position: number;
 }
@@ -32,9 +32,9 @@ function markOf(state: unknown): EntryMark | null {
   const mark =
     state && typeof state === 'object' ? (state as Record<string, unknown>)[MARK] : undefined;
   if (!mark || typeof mark !== 'object') return null;
-  const { session, position } = mark as Partial<EntryMark>;
-  return typeof session === 'number' && typeof position === 'number'
-    ? { session, position }
+  const { generation, position } = mark as Partial<EntryMark>;
+  return typeof generation === 'number' && typeof position === 'number'
+    ? { generation, position }
     : null;
 }
 
@@ -43,21 +43,22 @@ function marked(state: unknown, mark: EntryMark) {
 }
 
 /**
- * Keeps the browser's Back and Forward inside the current session. Every entry the router writes
- * is marked with the session it belongs to; when the player steps onto an entry of an earlier
- * session, the step is undone before the router hears of it, so no screen of that session is
- * drawn again. Steps the router takes itself (its own back after a screen closed) pass.
+ * Keeps the browser's Back and Forward on the entries written since the last cut (the start of
+ * a session, or the end of a road that closed the screens it had opened). Every entry the router
+ * writes is marked with the cuts made before it; when the player steps onto an entry from before
+ * the last cut, the step is undone before the router hears of it, so no screen of it is drawn
+ * again. Steps the router takes itself (its own back after a screen closed) pass.
  *
  * It must be installed before the router listens to the history, so that its listener runs first.
  */
 export function guardSessionHistory(win: GuardedWindow): BrowserHistoryApi {
   const { history } = win;
   const first = markOf(history.state);
-  let session = first?.session ?? 0;
+  let generation = first?.generation ?? 0;
   let position = first?.position ?? 0;
   /** Where a traversal the app asked for lands: that arrival is the router's. */
   let appTraversal = false;
-  /** A step back over an earlier session's entry is under way; its arrival is ours. */
+  /** A step back over an entry from before the cut is under way; its arrival is ours. */
   let returning = false;
 
   const push = history.pushState.bind(history);
@@ -66,10 +67,10 @@ export function guardSessionHistory(win: GuardedWindow): BrowserHistoryApi {
 
   history.pushState = (state, unused, url) => {
     position += 1;
-    push(marked(state, { session, position }), unused, url);
+    push(marked(state, { generation, position }), unused, url);
   };
   history.replaceState = (state, unused, url) => {
-    replace(marked(state, { session, position }), unused, url);
+    replace(marked(state, { generation, position }), unused, url);
   };
   history.go = (delta = 0) => {
     if (delta !== 0) appTraversal = true;
@@ -88,7 +89,7 @@ export function guardSessionHistory(win: GuardedWindow): BrowserHistoryApi {
     }
     const byApp = appTraversal;
     appTraversal = false;
-    if (!mark || byApp || mark.session === session || mark.position === position) {
+    if (!mark || byApp || mark.generation === generation || mark.position === position) {
       if (mark) position = mark.position;
       return;
     }
@@ -98,8 +99,8 @@ export function guardSessionHistory(win: GuardedWindow): BrowserHistoryApi {
   });
 
   return {
-    startNewSession() {
-      session += 1;
+    leaveEarlierEntries() {
+      generation += 1;
     },
   };
 }

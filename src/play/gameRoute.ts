@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { browserHistory } from '@/platform/browserHistory';
 import type { EGameType } from '@/services/records';
 
 export const GAME_ROUTE = '/(app)/(root)/(internalPages)/game';
@@ -19,9 +20,11 @@ export function openGame(params: GameRouteParams) {
 
 /**
  * Back to the play tab of the tab set the play road started from: the screens of the road
- * (games, rewards, dialogs) are closed instead of a second tab set opening over them.
+ * (games, rewards, dialogs) are closed instead of a second tab set opening over them, and the
+ * browser's Back does not open them again.
  */
 export function returnToPlayTab() {
+  browserHistory.leaveEarlierEntries();
   router.dismissTo(PLAY_TAB_ROUTE);
 }
 

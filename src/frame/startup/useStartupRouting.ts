@@ -52,7 +52,7 @@ export function useStartupRouting() {
         dismissTo: (href) => router.dismissTo(href),
         reset: (href) => {
           // Marked first, so that the entry the reset writes already belongs to the new session.
-          browserHistory.startNewSession();
+          browserHistory.leaveEarlierEntries();
           if (!resetAppStack(container, href)) router.replace(href);
         },
       }),
