@@ -359,10 +359,11 @@ test('back on the ranking tab from far down: page 1 from the top, and no other p
 });
 
 test.describe('a page loaded from its address asks nothing with a missing id', () => {
-  for (const [name, path, waitFor] of [
+  for (const [name, path, asksWithId] of [
     ['the warm-up menu', '/warmUpMenu', /^contests\/\d+\/active-game$/],
-    ['the reward', '/endGameReward', /^contests\/\d+\/can-play$/],
     ['the jackpot page', '/leaderboardJackpot', /^ranking\/contest\/\d+\/leaderboard$/],
+    // A reward takes its figures from the address, so a loaded one starts the app afresh.
+    ['the reward', '/endGameReward', null],
   ] as const) {
     test(name, async ({ page, request, pageErrors }) => {
       await signedIn(page, request);
@@ -370,11 +371,15 @@ test.describe('a page loaded from its address asks nothing with a missing id', (
       // Start-up routing puts the play tab over it; Back shows it with the contest known.
       await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
       await expect(page.getByTestId('contest-card')).toBeVisible();
-      await page.goBack();
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect
-        .poll(async () => (await requestsAfter(request, 0)).some((r) => waitFor.test(r.path)))
-        .toBe(true);
+      if (asksWithId) {
+        await page.goBack();
+        await expect(page).toHaveURL(new RegExp(`${path}$`));
+        await expect
+          .poll(async () => (await requestsAfter(request, 0)).some((r) => asksWithId.test(r.path)))
+          .toBe(true);
+      } else {
+        await expect(page.getByTestId('play-button').getByText('Play')).toBeVisible();
+      }
       const doubled = (await requestsAfter(request, 0))
         .map((r) => r.path)
         // The legal texts live under "configurations//" on the backend itself.

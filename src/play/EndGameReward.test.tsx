@@ -54,7 +54,7 @@ const gameParams = { contestId: 'c1', gameId: 'g7', gameTitle: 'Star Hop' };
 
 async function openReward({
   params = { ...gameParams, points: '1200' } as Record<string, string>,
-  contest = buildContest({ id: 'c1', rank: { points: 3400, position: 2 } }) as Contest,
+  contest = buildContest({ id: 'c1', rank: { points: 3400, position: 2 } }) as Contest | null,
   before = (_utils: Awaited<ReturnType<typeof renderPlay>>) => {},
 } = {}) {
   setParams(params);
@@ -184,6 +184,17 @@ describe('end-of-game reward: standing', () => {
       expect(within(own).getByText(place)).toBeTruthy();
     }
     expect(screen.getByTestId('reward-preview')).toBeTruthy();
+    expect(screen.getByText('End game')).toBeTruthy();
+  });
+});
+
+describe('end-of-game reward: before the contest is known', () => {
+  it('asks nothing that needs the contest, so no path holds an empty id', async () => {
+    await openReward({ contest: null });
+    await toStageTwo();
+    const paths = backend.requests.map((r) => r.path);
+    expect(paths.filter((path) => path.includes('//'))).toEqual([]);
+    expect(paths.filter((path) => /can-play|ranking\//.test(path))).toEqual([]);
     expect(screen.getByText('End game')).toBeTruthy();
   });
 });
