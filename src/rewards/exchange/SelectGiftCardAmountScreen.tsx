@@ -78,7 +78,8 @@ export default function SelectGiftCardAmountScreen() {
             </Text>
           </View>
           <View style={styles.preview} testID="gift-card-preview">
-            {!isFetched ? (
+            {/* A page without a card code asks nothing, so it waits for nothing either. */}
+            {isFetching && !isFetched ? (
               <ActivityIndicator color={quavrelColors.primary50} style={styles.spinner} />
             ) : card?.cardImageUrl ? (
               <Image
