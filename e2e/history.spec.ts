@@ -174,9 +174,7 @@ test.describe('signing in', () => {
     test.setTimeout(90_000);
     await signedIn(page, request);
     await openPlayTab(page);
-    await page.getByTestId('play-button').click();
-    await page.getByTestId('button-challenge').click();
-    await expect(page).toHaveURL(/\/game/);
+    await openChallenge(page);
     await dev(request, 'POST', '/faults', {
       method: 'POST',
       path: 'play/game-end',
@@ -199,8 +197,8 @@ test.describe('signing in', () => {
   });
 });
 
-/** Opens the reward of a challenge played from where the player is (the play button first). */
-async function playChallenge(page: Page, { oldSlot = false } = {}) {
+/** From the play tab to the game of the slot, through the warm-up menu's challenge button. */
+async function openChallenge(page: Page, { oldSlot = false } = {}) {
   await expect(page.getByTestId('play-button').getByText('Play')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('play-button').click();
   await expect(page).toHaveURL(/\/warmUpMenu$/);
@@ -208,6 +206,11 @@ async function playChallenge(page: Page, { oldSlot = false } = {}) {
   if (oldSlot)
     await page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button').click();
   await expect(page).toHaveURL(/\/game/);
+}
+
+/** Opens the reward of a challenge played from the play tab. */
+async function playChallenge(page: Page, options: { oldSlot?: boolean } = {}) {
+  await openChallenge(page, options);
   await playRound(page, 1);
   await expect(page).toHaveURL(/\/endGameReward/, { timeout: ROUND_TIMEOUT });
 }
@@ -223,7 +226,7 @@ test('three games in a row leave one tab set: Back from the play tab enters none
 
   // A challenge, its retry behind the advertisement, then an old slot.
   await playChallenge(page);
-  await page.getByRole('button', { name: 'Try again' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByRole('button', { name: 'Yes, retry!' }).click();
   await page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button').click();
   await expect(page).toHaveURL(/\/game/);
@@ -314,13 +317,13 @@ test('back on the ranking tab from far down: page 1 from the top, and no other p
   const ranking = page.getByTestId('contest-ranking');
   const list = ranking.getByTestId('ranking-list');
   await expect(ranking.getByTestId('ranking-row-1')).toBeVisible();
+  // The top tabs slide the page in: the list is where the pointer goes once it is all in view.
+  await expect(ranking.getByTestId('ranking-header')).toBeInViewport({ ratio: 1 });
 
   const pagesAsked = async (since = 0) =>
     (await requestsAfter(request, since))
       .filter((r) => /^ranking\/contest\/\d+$/.test(r.path))
       .map((r) => Number(/page=(\d+)/.exec(r.query)?.[1]));
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   // Down to the end of the list, again each time it has grown, until page 4 is in.
   const places = () =>
     list
@@ -333,6 +336,8 @@ test('back on the ranking tab from far down: page 1 from the top, and no other p
   await expect
     .poll(
       async () => {
+        const box = (await list.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
         await page.mouse.wheel(0, 100_000);
         return Math.max(...(await places()));
       },
