@@ -16,7 +16,11 @@ interface BackendServer {
   close(): Promise<void>;
 }
 const { buildServer } = require('../../backend/src/server') as {
-  buildServer(options: { settings: unknown; frozen: boolean }): Promise<BackendServer>;
+  buildServer(options: {
+    settings: unknown;
+    frozen: boolean;
+    now?: number;
+  }): Promise<BackendServer>;
 };
 const { DEFAULT_API_KEY, testSettings } = require('../../backend/src/settings') as {
   DEFAULT_API_KEY: string;
@@ -91,7 +95,14 @@ function makeNodeFetch(origin: () => string) {
 /** Starts a backend on a free port and points the test's fetch at it. */
 export async function startLocalBackend(): Promise<LocalBackend> {
   // Faults and sessions come from the development controls, as QUAVREL_DEV=1 turns on.
-  const server = await buildServer({ settings: testSettings({ devMode: true }), frozen: true });
+  // Still, and back at the same instant after every reset: the seed a test file read once stays
+  // the seed its later resets rebuild, even when the real time passes the end of a play slot
+  // (they end on every second hour) halfway through the file.
+  const server = await buildServer({
+    settings: testSettings({ devMode: true }),
+    frozen: true,
+    now: Date.now(),
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
