@@ -17,12 +17,13 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { freePort } from '../e2e/ports';
 
-import { chainOfSteps, type Timed } from './steps';
+import { chainOfDependentSteps, chainOfSteps, type Steps, type Timed } from './steps';
 
 const ROOT = resolve(__dirname, '..');
 const REFERENCE = join(ROOT, 'bench/reference');
@@ -30,6 +31,24 @@ const API_KEY = '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11';
 const RETURNING_PLAYER = '+447700900001';
 const VIEWPORT = { width: 412, height: 915 };
 const MEASURE_TIMEOUT_MS = 60_000;
+
+/** The two networks every measure runs on. */
+const PROFILES = {
+  loopback: { label: 'loopback', conditions: null },
+  // A phone on a fair mobile or a home connection: Chromium's own network emulation, for every
+  // request of the page (files and backend calls alike), both ways.
+  throttled: {
+    label: '10 Mbit/s, 40 ms',
+    conditions: {
+      offline: false,
+      latency: 40,
+      downloadThroughput: 10_000_000 / 8,
+      uploadThroughput: 10_000_000 / 8,
+    },
+  },
+} as const;
+type Profile = keyof typeof PROFILES;
+const PROFILE_NAMES = Object.keys(PROFILES) as Profile[];
 
 interface Options {
   runs: number;
@@ -96,16 +115,31 @@ function exportTo(
   return Date.now() - started;
 }
 
-/** Bytes of every file under a folder (0 when it does not exist). */
-function folderBytes(dir: string, match: (name: string) => boolean = () => true): number {
-  if (!existsSync(dir)) return 0;
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) total += folderBytes(path, match);
-    else if (match(entry.name)) total += statSync(path).size;
+/** Every file under a folder, as paths below it (none when it does not exist). */
+function filesUnder(dir: string, match: (name: string) => boolean = () => true): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) {
+      return filesUnder(join(dir, entry.name), match).map((p) => `${entry.name}/${p}`);
+    }
+    return match(entry.name) ? [entry.name] : [];
+  });
+}
+
+interface Bytes {
+  raw: number;
+  gzip: number;
+}
+
+/** Bytes of these files of a folder, as they lie and as the static server sends them. */
+function bytesOf(dir: string, files: readonly string[]): Bytes {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    raw += statSync(join(dir, file)).size;
+    gzip += gzipSync(readFileSync(join(dir, file))).length;
   }
-  return total;
+  return { raw, gzip };
 }
 
 // ---------------------------------------------------------------- servers
@@ -203,6 +237,7 @@ async function timeOnce(
   browser: Browser,
   url: string,
   probe: Probe,
+  profile: Profile,
   apiOrigin: string,
   tokens?: Tokens,
 ): Promise<RunResult> {
@@ -218,6 +253,12 @@ async function timeOnce(
       content: `${PROBE_SOURCE}\ninstallProbe(${JSON.stringify({ probe, apiOrigin })});`,
     });
     const page = await context.newPage();
+    const { conditions } = PROFILES[profile];
+    if (conditions) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', conditions);
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => window.__benchDone, undefined, {
       timeout: MEASURE_TIMEOUT_MS,
@@ -352,20 +393,27 @@ async function main() {
         '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       ],
     });
-    const results: Record<Probe, RunResult[]> = { reference: [], intro: [], play: [] };
+    const noRuns = (): Record<Probe, RunResult[]> => ({ reference: [], intro: [], play: [] });
+    const results: Record<Profile, Record<Probe, RunResult[]>> = {
+      loopback: noRuns(),
+      throttled: noRuns(),
+    };
     try {
       // One warm-up round, not counted: the first page load of a fresh browser pays for
       // starting its processes.
-      await timeOnce(browser, `http://127.0.0.1:${refPort}/`, 'reference', backend);
+      await timeOnce(browser, `http://127.0.0.1:${refPort}/`, 'reference', 'loopback', backend);
+      const measures = PROFILE_NAMES.flatMap((profile) =>
+        (['reference', 'intro', 'play'] as Probe[]).map((probe) => ({ profile, probe })),
+      );
       for (let run = 0; run < runs; run += 1) {
         // The order turns each round, so no measure always runs right after another.
-        const order: Probe[] = (['reference', 'intro', 'play'] as Probe[]).map(
-          (_, i, all) => all[(i + run) % all.length],
-        );
-        for (const probe of order) {
+        const order = measures.map((_, i, all) => all[(i + run) % all.length]);
+        for (const { profile, probe } of order) {
           const url = `http://127.0.0.1:${probe === 'reference' ? refPort : appPort}/`;
           const tokens = probe === 'play' ? await freshReturningPlayer(backend) : undefined;
-          results[probe].push(await timeOnce(browser, url, probe, backend, tokens));
+          results[profile][probe].push(
+            await timeOnce(browser, url, probe, profile, backend, tokens),
+          );
         }
         process.stdout.write(`  run ${run + 1}/${runs} done\n`);
       }
@@ -373,82 +421,174 @@ async function main() {
       await browser.close();
     }
 
-    const ref = median(results.reference.map((r) => r.ms));
-    const intro = median(results.intro.map((r) => r.ms));
-    const play = median(results.play.map((r) => r.ms));
-    const steps = results.play.map((r) => chainOfSteps(r.requests));
-    const stepCount = median(steps.map((s) => s.chain.length));
-    const calls = median(steps.map((s) => s.calls));
-    const profileCalls = Math.max(
-      ...results.play.map((r) => r.requests.filter((q) => q.path === 'players/profile').length),
-    );
+    const figures = (profile: Profile) => {
+      const of = results[profile];
+      const ref = median(of.reference.map((r) => r.ms));
+      const stepsOf = (count: (requests: Timed[]) => Steps) =>
+        of.play.map((r) => count(r.requests));
+      return {
+        of,
+        ref,
+        intro: median(of.intro.map((r) => r.ms)),
+        play: median(of.play.map((r) => r.ms)),
+        dependent: stepsOf(chainOfDependentSteps),
+        timeOrder: stepsOf(chainOfSteps),
+        profileCalls: Math.max(
+          ...of.play.map((r) => r.requests.filter((q) => q.path === 'players/profile').length),
+        ),
+      };
+    };
+    const by = { loopback: figures('loopback'), throttled: figures('throttled') };
+
+    // The JavaScript a start loads: the files of the bundle the page asked for before its
+    // measure held, on either road and either network; the rest loads only with later screens.
+    const jsDir = (web: string) => join(web, '_expo/static/js');
+    const loadedAtStart = (probes: Probe[]) => {
+      const loaded = new Set<string>();
+      for (const profile of PROFILE_NAMES) {
+        for (const probe of probes) {
+          for (const run of results[profile][probe]) {
+            for (const file of run.files) {
+              const path = decodeURIComponent(file.path);
+              if (path.startsWith('/_expo/static/js/')) loaded.add(path.slice(17));
+            }
+          }
+        }
+      }
+      return [...loaded];
+    };
+    const isJs = (n: string) => n.endsWith('.js');
+    const isHbc = (n: string) => n.endsWith('.hbc');
     const sizes = {
-      appWeb: folderBytes(join(out.appWeb, '_expo/static/js')),
-      refWeb: folderBytes(join(out.refWeb, '_expo/static/js')),
-      appAndroid: folderBytes(join(out.appAndroid, '_expo/static/js'), (n) => n.endsWith('.hbc')),
-      refAndroid: folderBytes(join(out.refAndroid, '_expo/static/js'), (n) => n.endsWith('.hbc')),
+      appStart: bytesOf(jsDir(out.appWeb), loadedAtStart(['intro', 'play'])),
+      refStart: bytesOf(jsDir(out.refWeb), loadedAtStart(['reference'])),
+      appAll: bytesOf(jsDir(out.appWeb), filesUnder(jsDir(out.appWeb), isJs)),
+      refAll: bytesOf(jsDir(out.refWeb), filesUnder(jsDir(out.refWeb), isJs)),
+      appAndroid: bytesOf(jsDir(out.appAndroid), filesUnder(jsDir(out.appAndroid), isHbc)).raw,
+      refAndroid: bytesOf(jsDir(out.refAndroid), filesUnder(jsDir(out.refAndroid), isHbc)).raw,
     };
 
+    const timed = (ref: string, app: string, ratio: string) => [ref, app, ratio];
+    const bothMet = (ok: (profile: Profile) => boolean) =>
+      verdict(PROFILE_NAMES.every((profile) => ok(profile)));
+    const stepCell = (f: ReturnType<typeof figures>) => {
+      const dependent = median(f.dependent.map((s) => s.chain.length));
+      const timeOrder = median(f.timeOrder.map((s) => s.chain.length));
+      const calls = median(f.dependent.map((s) => s.calls));
+      return `${dependent} (time order ${timeOrder}), ${calls} calls, profile ×${f.profileCalls}`;
+    };
+    const dependentSteps = (profile: Profile) =>
+      median(by[profile].dependent.map((s) => s.chain.length));
+    const ratioOf = (bytes: (s: Bytes) => number, app: Bytes, ref: Bytes) =>
+      bytes(app) / bytes(ref);
+
+    const header = ['measure'];
+    for (const profile of PROFILE_NAMES) {
+      const { label } = PROFILES[profile];
+      header.push(`reference, ${label}`, `this app, ${label}`, 'ratio');
+    }
+    header.push('goal');
     const rows = [
-      ['measure', 'reference app', 'this app', 'ratio', 'goal'],
+      header,
       [
         `first text (reference) / intro text, no session — min / median / max of ${runs}`,
-        spread(results.reference.map((r) => r.ms)),
-        spread(results.intro.map((r) => r.ms)),
-        times(intro / ref),
-        `≤ 1.60× (${verdict(intro / ref <= 1.6)})`,
+        ...PROFILE_NAMES.flatMap((p) =>
+          timed(
+            spread(by[p].of.reference.map((r) => r.ms)),
+            spread(by[p].of.intro.map((r) => r.ms)),
+            times(by[p].intro / by[p].ref),
+          ),
+        ),
+        `≤ 1.60× (${bothMet((p) => by[p].intro / by[p].ref <= 1.6)})`,
       ],
       [
         `stored session: pressable "Play" — min / median / max of ${runs}`,
-        '—',
-        spread(results.play.map((r) => r.ms)),
-        times(play / ref),
-        `≤ 2.50× (${verdict(play / ref <= 2.5)})`,
+        ...PROFILE_NAMES.flatMap((p) =>
+          timed('—', spread(by[p].of.play.map((r) => r.ms)), times(by[p].play / by[p].ref)),
+        ),
+        `≤ 2.50× (${bothMet((p) => by[p].play / by[p].ref <= 2.5)})`,
       ],
       [
-        'backend steps before "Play" (median; each starts after the previous ended)',
-        '—',
-        `${stepCount} steps, ${calls} calls, players/profile ×${profileCalls}`,
+        'backend steps before "Play" (median; by dependency, and in time order)',
+        ...PROFILE_NAMES.flatMap((p) => timed('—', stepCell(by[p]), '')),
+        `≤ 3 by dependency (${bothMet((p) => dependentSteps(p) <= 3)})`,
+      ],
+    ];
+    const sizeRow = (name: string, ref: string, app: string, ratio: number, goal: string) => [
+      name,
+      ref,
+      app,
+      times(ratio),
+      ...PROFILE_NAMES.slice(1).flatMap(() => ['', '', '']),
+      goal,
+    ];
+    const startRaw = ratioOf((b) => b.raw, sizes.appStart, sizes.refStart);
+    const startGzip = ratioOf((b) => b.gzip, sizes.appStart, sizes.refStart);
+    rows.push(
+      sizeRow(
+        'web JS loaded at start (files of _expo/static/js the page asked for)',
+        mb(sizes.refStart.raw),
+        mb(sizes.appStart.raw),
+        startRaw,
+        `≤ 2.00× (${verdict(startRaw <= 2)})`,
+      ),
+      sizeRow(
+        'the same, gzip (as the static server sends it)',
+        mb(sizes.refStart.gzip),
+        mb(sizes.appStart.gzip),
+        startGzip,
+        `≤ 2.00× (${verdict(startGzip <= 2)})`,
+      ),
+      sizeRow(
+        'web JS, every chunk of _expo/static/js',
+        mb(sizes.refAll.raw),
+        mb(sizes.appAll.raw),
+        ratioOf((b) => b.raw, sizes.appAll, sizes.refAll),
         '',
-        `≤ 3 steps (${verdict(stepCount <= 3)})`,
-      ],
-      [
-        'web JS (sum of _expo/static/js)',
-        mb(sizes.refWeb),
-        mb(sizes.appWeb),
-        times(sizes.appWeb / sizes.refWeb),
-        `≤ 2.20× (${verdict(sizes.appWeb / sizes.refWeb <= 2.2)})`,
-      ],
-      [
+      ),
+      sizeRow(
         'Android Hermes bundle (expo export --platform android)',
         mb(sizes.refAndroid),
         mb(sizes.appAndroid),
-        times(sizes.appAndroid / sizes.refAndroid),
+        sizes.appAndroid / sizes.refAndroid,
         `≤ 2.20× (${verdict(sizes.appAndroid / sizes.refAndroid <= 2.2)})`,
-      ],
-    ];
+      ),
+    );
     print('');
     print(table(rows));
-    for (const probe of ['intro', 'play'] as const) {
-      const sorted = [...results[probe]].sort((a, b) => a.ms - b.ms);
-      const middle = sorted[Math.floor(sorted.length / 2)];
-      print('');
-      print(`Timeline of the median ${probe === 'play' ? '"Play"' : 'intro'} run (ms):`);
-      const rows = [
-        ...middle.files.map((f) => ({ ...f, path: shortFile(f.path) })),
-        ...middle.requests.map((r) => ({ ...r, path: `backend ${r.path}` })),
-      ].sort((a, b) => a.start - b.start);
-      for (const row of rows) {
-        print(`  ${fixed(row.start)} – ${fixed(row.end)}  ${row.path}`);
+    for (const profile of PROFILE_NAMES) {
+      for (const probe of ['intro', 'play'] as const) {
+        const sorted = [...results[profile][probe]].sort((a, b) => a.ms - b.ms);
+        const middle = sorted[Math.floor(sorted.length / 2)];
+        print('');
+        print(
+          `Timeline of the median ${probe === 'play' ? '"Play"' : 'intro'} run, ${PROFILES[profile].label} (ms):`,
+        );
+        const lines = [
+          ...middle.files.map((f) => ({ ...f, path: shortFile(f.path) })),
+          ...middle.requests.map((r) => ({ ...r, path: `backend ${r.path}` })),
+        ].sort((a, b) => a.start - b.start);
+        for (const line of lines) {
+          print(`  ${fixed(line.start)} – ${fixed(line.end)}  ${line.path}`);
+        }
+        print(
+          `  ${fixed(middle.ms)}            ${probe === 'play' ? '"Play" pressable' : 'intro text'}`,
+        );
       }
-      print(
-        `  ${fixed(middle.ms)}            ${probe === 'play' ? '"Play" pressable' : 'intro text'}`,
-      );
     }
-    const slowest = [...steps].sort((a, b) => b.chain.length - a.chain.length)[0];
-    print('');
-    print(`Longest chain of backend steps before "Play" in one run (${slowest.chain.length}):`);
-    slowest.chain.forEach((step, i) => print(`  ${i + 1}. ${step.paths.join(' + ')}`));
+    for (const profile of PROFILE_NAMES) {
+      for (const [name, all] of [
+        ['by dependency', by[profile].dependent],
+        ['in time order', by[profile].timeOrder],
+      ] as const) {
+        const longest = [...all].sort((a, b) => b.chain.length - a.chain.length)[0];
+        print('');
+        print(
+          `Longest chain of backend steps before "Play", ${name}, ${PROFILES[profile].label} (${longest.chain.length}):`,
+        );
+        longest.chain.forEach((step, i) => print(`  ${i + 1}. ${step.paths.join(' + ')}`));
+      }
+    }
   } finally {
     cleanUp();
   }

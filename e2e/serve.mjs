@@ -1,9 +1,10 @@
 // Builds the web app for a given backend and serves it with a single-page fallback.
 // Used by the browser tests; `E2E_SKIP_BUILD=1` reuses an existing build.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const port = Number(process.env.E2E_WEB_PORT ?? 8090);
 // One build folder per run, so runs side by side never share a build.
@@ -49,6 +50,21 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+// Compressed as a web server in front of the app would send them; pictures already are.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
+/** Each file's gzip body, made once per version of the file. */
+const gzipped = new Map();
+
+function gzipOf(file) {
+  const { mtimeMs, size } = statSync(file);
+  const version = `${mtimeMs}:${size}`;
+  const held = gzipped.get(file);
+  if (held?.version === version) return held.body;
+  const body = gzipSync(readFileSync(file));
+  gzipped.set(file, { version, body });
+  return body;
+}
+
 function cleanUp() {
   if (ownBuild) rmSync(root, { recursive: true, force: true });
   process.exit(0);
@@ -62,8 +78,17 @@ createServer((req, res) => {
   // Anything outside the build, or not a file, gets the app's page: routing happens in the app.
   const isFile = wanted.startsWith(root + sep) && existsSync(wanted) && statSync(wanted).isFile();
   const file = isFile ? wanted : join(root, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
+  const compress = compressible.has(extname(file));
+  if (compress) headers.vary = 'accept-encoding';
+  if (!compress || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+    return;
+  }
+  const body = gzipOf(file);
+  res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+  res.end(body);
 }).listen(port, '127.0.0.1', () => {
   console.log(`web app on http://127.0.0.1:${port} (backend ${backendHost})`);
 });
