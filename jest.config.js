@@ -9,6 +9,10 @@ module.exports = {
     '<rootDir>/src/test/setup/play.ts',
     '<rootDir>/src/test/setup/waiting.ts',
   ],
+  // An asset the preset does not know of: a dotLottie archive resolves to an asset, as in the app.
+  transform: {
+    '\\.lottie$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',

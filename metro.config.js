@@ -9,6 +9,9 @@ require('tsx/cjs/api').require('./src/config.ts', __filename);
 
 const config = getDefaultConfig(__dirname);
 
+// The reward animation ships as a dotLottie archive: an asset beside the bundle, not inside it.
+config.resolver.assetExts = [...config.resolver.assetExts, 'lottie'];
+
 /**
  * Modules swapped for a small stand-in, by the importing package and the imported name:
  * - the schema library loads the messages of every language it speaks from one index; the app

@@ -1,11 +1,13 @@
-// Writes the reward-bag animation ("Sacchetto") as a Lottie document: assets/lottie/sacchetto.json,
-// and its copy for the web build in public/lottie/.
+// Writes the reward-bag animation ("Sacchetto") as a Lottie document: public/lottie/sacchetto.json,
+// which the web build serves, and the same document packed as a dotLottie archive,
+// assets/lottie/sacchetto.lottie, which Android ships as an asset beside its bundle.
 // Its six pictures are drawn in art/lottie/sacchetto_2/ and rendered by `npm run pictures --
 // sacchetto_2` to assets/lottie/sacchetto_2/; this script embeds their 1x renderings, so the one
 // JSON file plays the same on Android and in the browser. Run it after changing the art or the
 // keyframes below, and commit the result.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateRawSync } from 'node:zlib';
 
 const root = join(__dirname, '..');
 const pictures = join(root, 'assets/lottie/sacchetto_2');
@@ -248,9 +250,63 @@ const document = {
   markers: [],
 };
 
-// Android bundles the document; the web build serves the same file from public/, so its half
-// megabyte of pictures stays out of the JavaScript every start has to load.
-for (const path of ['assets/lottie/sacchetto.json', 'public/lottie/sacchetto.json']) {
-  writeFileSync(join(root, path), JSON.stringify(document));
+/** A zip archive of these files, deflated, as the dotLottie format packs an animation. */
+function zip(files: { name: string; data: Buffer }[]): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const { name, data } of files) {
+    const packed = deflateRawSync(data, { level: 9 });
+    const fileName = Buffer.from(name);
+    const fields = (header: Buffer, at: number) => {
+      header.writeUInt16LE(20, at); // version needed
+      header.writeUInt16LE(0x0800, at + 2); // names in UTF-8
+      header.writeUInt16LE(8, at + 4); // deflated
+      header.writeUInt32LE(0, at + 6); // time and date: none, so the archive is reproducible
+      header.writeUInt32LE(crc32(data), at + 10);
+      header.writeUInt32LE(packed.length, at + 14);
+      header.writeUInt32LE(data.length, at + 18);
+      header.writeUInt16LE(fileName.length, at + 22);
+    };
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    fields(local, 4);
+    locals.push(local, fileName, packed);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4); // made by
+    fields(central, 6);
+    central.writeUInt32LE(offset, 42);
+    centrals.push(central, fileName);
+    offset += local.length + fileName.length + packed.length;
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(files.length, 8);
+  end.writeUInt16LE(files.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
 }
-console.log(`sacchetto.json: ${layers.length} layers, ${images.length} pictures`);
+
+const json = Buffer.from(JSON.stringify(document));
+// The web build serves the document from public/, so its half megabyte of pictures stays out
+// of the JavaScript every start has to load; Android's player opens the archive from the
+// app's assets, out of the bundle for the same reason.
+writeFileSync(join(root, 'public/lottie/sacchetto.json'), json);
+const manifest = {
+  version: '1',
+  generator: 'scripts/make-reward-bag.ts',
+  animations: [{ id: 'sacchetto' }],
+};
+writeFileSync(
+  join(root, 'assets/lottie/sacchetto.lottie'),
+  zip([
+    { name: 'manifest.json', data: Buffer.from(JSON.stringify(manifest)) },
+    { name: 'animations/sacchetto.json', data: json },
+  ]),
+);
+console.log(
+  `sacchetto.json and sacchetto.lottie: ${layers.length} layers, ${images.length} pictures`,
+);

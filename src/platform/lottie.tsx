@@ -1,5 +1,5 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { LottieApi, LottiePlayerProps } from './lottie.types';
 
@@ -8,13 +8,18 @@ import type { LottieApi, LottiePlayerProps } from './lottie.types';
 export const LOTTIE_WASM_PATH = '/lottie/dotlottie-player.wasm';
 setWasmUrl(LOTTIE_WASM_PATH);
 
+/** Where the browser fetches a document or archive from. */
+function addressOf(source: { uri: string } | number) {
+  return typeof source === 'number' ? Image.resolveAssetSource(source).uri : source.uri;
+}
+
 function WebLottiePlayer({ source, style, testID }: LottiePlayerProps) {
   return (
     <View style={style} testID={testID}>
-      {'uri' in source ? (
-        <DotLottieReact src={source.uri} autoplay loop={false} style={canvasStyle} />
-      ) : (
+      {typeof source === 'object' && !('uri' in source) ? (
         <DotLottieReact data={source} autoplay loop={false} style={canvasStyle} />
+      ) : (
+        <DotLottieReact src={addressOf(source)} autoplay loop={false} style={canvasStyle} />
       )}
     </View>
   );
@@ -24,5 +29,6 @@ const canvasStyle = { width: '100%', height: '100%' };
 
 export const LottiePlayer = WebLottiePlayer satisfies LottieApi['LottiePlayer'];
 
-// Served from public/ (a copy of assets/lottie/sacchetto.json), fetched when the reward opens.
+// Served from public/ (the document the archive in assets/lottie/ holds), fetched when the
+// reward opens.
 export const rewardBag = { uri: '/lottie/sacchetto.json' } satisfies LottieApi['rewardBag'];

@@ -16,8 +16,11 @@ export type LottieDocument = {
   markers?: unknown[];
 };
 
-/** A document in the bundle, or the address of one the app serves itself. */
-export type LottieSource = LottieDocument | { uri: string };
+/**
+ * A document in the bundle, the address of one the app serves itself, or a dotLottie archive
+ * shipped as an asset (the number a `require` of the file gives).
+ */
+export type LottieSource = LottieDocument | { uri: string } | number;
 
 /** Plays its document once from the start as soon as it appears. */
 export interface LottiePlayerProps {
@@ -26,6 +29,7 @@ export interface LottiePlayerProps {
   testID?: string;
 }
 
+/** Loaded on demand (`import('@/platform/lottie')`): the players are large and only the reward draws one. */
 export interface LottieApi {
   LottiePlayer: ComponentType<LottiePlayerProps>;
   /** The end-of-game reward bag, as this platform ships it. */

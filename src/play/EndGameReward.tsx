@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LottiePlayer, rewardBag } from '@/platform/lottie';
 import { storeReview } from '@/platform/storeReview';
 import { useContest } from '@/providers/ContestProvider';
 import { usePlaySession } from '@/providers/PlayDateProvider';
@@ -28,6 +27,7 @@ import { quavrelColors } from '@/uiKit/theme';
 import { returnToPlayTab } from './gameRoute';
 import { playPictures } from './pictures';
 import { ownRowData, RankingRow, RankingRowActive } from './ranking';
+import { RewardBag } from './RewardBag';
 import { routeParam, presentParams } from './routeParam';
 import { rewardTexts, type RewardTexts } from './rewardTexts';
 import { useRankingPreview } from './useRankingPreview';
@@ -160,7 +160,7 @@ export default function EndGameReward() {
           >
             <View style={styles.stageOneBody}>
               {/* First in the tree, so the texts are painted over the animation. */}
-              <LottiePlayer source={rewardBag} style={styles.bag} testID="reward-bag" />
+              <RewardBag style={styles.bag} />
               <View style={styles.aboveBag}>
                 <PointsTexts texts={texts} stage={1} />
               </View>

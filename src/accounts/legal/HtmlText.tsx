@@ -1,62 +1,14 @@
-import { memo, useMemo } from 'react';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from 'react-native-render-html';
+import { LoadingView } from '@/uiKit/LoadingView';
+import { OnDemandFailed } from '@/uiKit/OnDemandFailed';
+import { useOnDemand } from '@/uiKit/useOnDemand';
 
-import { quavrelColors } from '@/uiKit/theme';
+// Kept out of the start-up bundle: only the legal pages draw HTML.
+const loadRenderer = () => import('./HtmlRenderer');
 
-import { openOutside } from './safeLink';
-import { isForeignPicture } from './servedHtml';
-
-const CONTENT_WIDTH = 200;
-const WHITE = quavrelColors.white;
-
-// The app's own fonts, which the renderer only uses once it is told they exist.
-const BODY_FONT = 'Lato-Regular';
-const HEADING_FONT = 'PaytoneOne-Regular';
-const systemFonts = [...defaultSystemFonts, BODY_FONT, HEADING_FONT];
-
-const baseStyle: MixedStyleDeclaration = { color: WHITE, fontFamily: BODY_FONT };
-const heading: MixedStyleDeclaration = { fontFamily: HEADING_FONT, fontWeight: 'normal' };
-const cellBorder: MixedStyleDeclaration = { borderColor: WHITE, borderWidth: 1 };
-const tagsStyles: MixedStyleRecord = {
-  table: cellBorder,
-  tr: cellBorder,
-  td: { ...cellBorder, padding: 4 },
-  th: { ...cellBorder, padding: 4 },
-  ul: { color: WHITE },
-  li: { color: WHITE },
-  a: { color: WHITE },
-  h1: heading,
-  h2: heading,
-  h3: heading,
-};
-
-// Word's empty paragraph marks, and anything that could carry behaviour, are not drawn. The
-// renderer builds native views from the markup and never runs scripts or event attributes;
-// dropping these tags keeps their text out of the page as well.
-const ignoredDomTags = ['o:p'];
-
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openOutside(href) },
-};
-
-/** An HTML text served by the backend, drawn as native views in the app's colours. */
-export const HtmlText = memo(function HtmlText({ html }: { html: string }) {
-  const source = useMemo(() => ({ html }), [html]);
-  return (
-    <RenderHTML
-      contentWidth={CONTENT_WIDTH}
-      source={source}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      ignoredDomTags={ignoredDomTags}
-      ignoreDomNode={isForeignPicture}
-      renderersProps={renderersProps}
-      systemFonts={systemFonts}
-    />
-  );
-});
+/** An HTML text served by the backend; the page's spinner shows while the renderer arrives. */
+export function HtmlText({ html }: { html: string }) {
+  const renderer = useOnDemand(loadRenderer);
+  if (renderer.state === 'loaded') return <renderer.value.HtmlRenderer html={html} />;
+  if (renderer.state === 'failed') return <OnDemandFailed onRetry={renderer.retry} />;
+  return <LoadingView loading minHeight={200} />;
+}

@@ -61,7 +61,8 @@ describe('gift-card FAQ', () => {
   it('shows Markdown with links and pictures as plain text and typographic quotes', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'General description' }));
-    expect(screen.getByText(/\[our site\]\(https:\/\/books\.example\)/)).toBeTruthy();
+    // The renderer arrives with the first text shown.
+    expect(await screen.findByText(/\[our site\]\(https:\/\/books\.example\)/)).toBeTruthy();
     expect(screen.getByText(/!\[logo\]/)).toBeTruthy();
     expect(screen.getByText(/– “quoted”/)).toBeTruthy();
     expect(screen.queryByText('The refund text.')).toBeNull();
@@ -106,7 +107,7 @@ describe('gift-card FAQ', () => {
   it('one accordion opens alone and closes again', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Disclaimer' }));
-    expect(screen.getByText('The disclaimer text.')).toBeTruthy();
+    expect(await screen.findByText('The disclaimer text.')).toBeTruthy();
     expect(screen.queryByText('The refund text.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Disclaimer' }));
     expect(screen.queryByText('The disclaimer text.')).toBeNull();

@@ -1,28 +1,16 @@
-import { StyleSheet } from 'react-native';
-import Markdown, { MarkdownIt } from 'react-native-markdown-display';
+import { ActivityIndicator } from 'react-native';
 
-import { textVariants } from '@/uiKit/Text';
+import { OnDemandFailed } from '@/uiKit/OnDemandFailed';
 import { quavrelColors } from '@/uiKit/theme';
+import { useOnDemand } from '@/uiKit/useOnDemand';
 
-// Typographic quotes and dashes on; links and pictures are shown as their plain source text
-// and never fetched or opened.
-const parser = MarkdownIt({ typographer: true }).disable(['link', 'image', 'autolink']);
+// Kept out of the start-up bundle: only the gift-card FAQ draws Markdown.
+const loadRenderer = () => import('./MarkdownRenderer');
 
-/** A gift card's Markdown text, white on the page's dark ground. */
+/** A gift card's Markdown text; the section's spinner shows while the renderer arrives. */
 export function GiftCardMarkdown({ text }: { text: string }) {
-  return (
-    <Markdown markdownit={parser} style={markdownStyles}>
-      {text}
-    </Markdown>
-  );
+  const renderer = useOnDemand(loadRenderer);
+  if (renderer.state === 'loaded') return <renderer.value.MarkdownRenderer text={text} />;
+  if (renderer.state === 'failed') return <OnDemandFailed onRetry={renderer.retry} />;
+  return <ActivityIndicator color={quavrelColors.white} testID="gift-card-text-loading" />;
 }
-
-const markdownStyles = StyleSheet.create({
-  body: { ...textVariants.body_medium, color: quavrelColors.white },
-  heading1: { ...textVariants.title_large, color: quavrelColors.white },
-  heading2: { ...textVariants.title_medium, color: quavrelColors.white },
-  heading3: { ...textVariants.title_small, color: quavrelColors.white },
-  bullet_list_icon: { color: quavrelColors.white },
-  ordered_list_icon: { color: quavrelColors.white },
-  strong: { fontWeight: 'bold' },
-});
