@@ -1,5 +1,7 @@
 import { render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 
+import { codeArrives } from '@/test/onDemand';
+
 import { RewardBag } from './RewardBag';
 
 // The player's code arrives when the reward opens; the first load fails here, as a dropped
@@ -20,7 +22,7 @@ it('draws the bag still when the player cannot be loaded, and plays it on the ne
   mockLoadFails = false;
   render(<RewardBag />);
   expect(screen.getByTestId('reward-bag-loading')).toBeTruthy();
-  await waitForElementToBeRemoved(() => screen.getByTestId('reward-bag-loading'));
+  await waitForElementToBeRemoved(() => screen.getByTestId('reward-bag-loading'), codeArrives);
   // The archive shipped as an asset, played once.
   expect(screen.getByTestId('reward-bag').props).toMatchObject({
     sourceDotLottieURI: expect.any(String),

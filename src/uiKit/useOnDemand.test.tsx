@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { OnDemandFailed } from './OnDemandFailed';
+import { ReadError } from './ReadError';
 import { useOnDemand, type CodeLoader } from './useOnDemand';
 
 /** A loader whose every attempt waits until the test settles it. */
@@ -15,7 +15,7 @@ function controlledLoader() {
 function Part({ load }: { load: CodeLoader<{ word: string }> }) {
   const part = useOnDemand(load);
   if (part.state === 'loaded') return <Text>{part.value.word}</Text>;
-  if (part.state === 'failed') return <OnDemandFailed onRetry={part.retry} />;
+  if (part.state === 'failed') return <ReadError onRetry={part.retry} />;
   return <Text>loading</Text>;
 }
 

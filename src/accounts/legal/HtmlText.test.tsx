@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { codeArrives } from '@/test/onDemand';
+
 import { HtmlText } from './HtmlText';
 
 // The renderer's code is loaded when the first legal text shows; here the first load fails,
@@ -18,5 +20,5 @@ it('shows a way to try again when the renderer cannot be loaded, never an empty 
   mockLoadFails = false;
   fireEvent.press(screen.getByText('Try again'));
   expect(screen.getByTestId('loading-view-spinner')).toBeTruthy();
-  expect(await screen.findByText('Rules of the contest')).toBeTruthy();
+  expect(await screen.findByText('Rules of the contest', {}, codeArrives)).toBeTruthy();
 });

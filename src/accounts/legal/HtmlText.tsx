@@ -1,5 +1,5 @@
 import { LoadingView } from '@/uiKit/LoadingView';
-import { OnDemandFailed } from '@/uiKit/OnDemandFailed';
+import { ReadError } from '@/uiKit/ReadError';
 import { useOnDemand } from '@/uiKit/useOnDemand';
 
 // Kept out of the start-up bundle: only the legal pages draw HTML.
@@ -9,6 +9,6 @@ const loadRenderer = () => import('./HtmlRenderer');
 export function HtmlText({ html }: { html: string }) {
   const renderer = useOnDemand(loadRenderer);
   if (renderer.state === 'loaded') return <renderer.value.HtmlRenderer html={html} />;
-  if (renderer.state === 'failed') return <OnDemandFailed onRetry={renderer.retry} />;
+  if (renderer.state === 'failed') return <ReadError onRetry={renderer.retry} />;
   return <LoadingView loading minHeight={200} />;
 }

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { analyticsClient } from '@/platform/analytics';
 import { envelope } from '@/test/builders';
 import { installFakeBackend } from '@/test/fakeBackend';
+import { codeArrives } from '@/test/onDemand';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { PrivacyScreen, RulesScreen, TermsConditionsScreen } from './LegalPage';
@@ -46,7 +47,7 @@ describe('legal pages', () => {
       renderWithProviders(<Screen />);
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByTestId('loading-view-spinner')).toBeTruthy();
-      expect(await screen.findByText('First point')).toBeTruthy();
+      expect(await screen.findByText('First point', {}, codeArrives)).toBeTruthy();
       expect(screen.getByText('Section')).toBeTruthy();
       expect(backend.sent('GET', path)).toHaveLength(1);
       expect(analyticsClient.track).toHaveBeenCalledWith('Page View', { page: pageName });
@@ -57,7 +58,7 @@ describe('legal pages', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     installFakeBackend().on('GET', 'regions/UK/configurations//rules', { json: envelope(HOSTILE) });
     renderWithProviders(<RulesScreen />);
-    expect(await screen.findByText('Heading')).toBeTruthy();
+    expect(await screen.findByText('Heading', {}, codeArrives)).toBeTruthy();
     expect(screen.queryByText(/word mark/)).toBeNull();
     expect(screen.queryByText(/__ran/)).toBeNull();
     expect(screen.getByText('1st')).toBeTruthy();

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetRouterMock, setParams } from '@/play/testing/routerMock';
 import { buildGiftcard, envelope } from '@/test/builders';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { codeArrives } from '@/test/onDemand';
 
 import GiftCardFaqScreen from './GiftCardFaqScreen';
 import { GIFT_CARD_SECTIONS } from './giftCardTexts';
@@ -62,7 +63,9 @@ describe('gift-card FAQ', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'General description' }));
     // The renderer arrives with the first text shown.
-    expect(await screen.findByText(/\[our site\]\(https:\/\/books\.example\)/)).toBeTruthy();
+    expect(
+      await screen.findByText(/\[our site\]\(https:\/\/books\.example\)/, {}, codeArrives),
+    ).toBeTruthy();
     expect(screen.getByText(/!\[logo\]/)).toBeTruthy();
     expect(screen.getByText(/– “quoted”/)).toBeTruthy();
     expect(screen.queryByText('The refund text.')).toBeNull();
@@ -76,7 +79,7 @@ describe('gift-card FAQ', () => {
     expect(screen.queryByText(/Internal error/)).toBeNull();
     backend.on('GET', doc('refund'), { text: 'No refunds.' });
     fireEvent.press(screen.getByText('Retry'));
-    expect(await screen.findByText('No refunds.')).toBeTruthy();
+    expect(await screen.findByText('No refunds.', {}, codeArrives)).toBeTruthy();
   });
 
   it('leaves out a section without address or whose request fails', async () => {
@@ -107,7 +110,7 @@ describe('gift-card FAQ', () => {
   it('one accordion opens alone and closes again', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Disclaimer' }));
-    expect(await screen.findByText('The disclaimer text.')).toBeTruthy();
+    expect(await screen.findByText('The disclaimer text.', {}, codeArrives)).toBeTruthy();
     expect(screen.queryByText('The refund text.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Disclaimer' }));
     expect(screen.queryByText('The disclaimer text.')).toBeNull();

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { OnDemandFailed } from '@/uiKit/OnDemandFailed';
+import { ReadError } from '@/uiKit/ReadError';
 import { quavrelColors } from '@/uiKit/theme';
 import { useOnDemand } from '@/uiKit/useOnDemand';
 
@@ -11,6 +11,6 @@ const loadRenderer = () => import('./MarkdownRenderer');
 export function GiftCardMarkdown({ text }: { text: string }) {
   const renderer = useOnDemand(loadRenderer);
   if (renderer.state === 'loaded') return <renderer.value.MarkdownRenderer text={text} />;
-  if (renderer.state === 'failed') return <OnDemandFailed onRetry={renderer.retry} />;
+  if (renderer.state === 'failed') return <ReadError onRetry={renderer.retry} />;
   return <ActivityIndicator color={quavrelColors.white} testID="gift-card-text-loading" />;
 }
