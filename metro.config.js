@@ -13,18 +13,11 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'lottie'];
 
 /**
- * Modules swapped for a small stand-in, by the importing package and the imported name:
- * - the schema library loads the messages of every language it speaks from one index; the app
- *   writes its own messages, so only the English table (its default) stays;
- * - the browser half of error reporting brings session replay and the browser feedback widget,
- *   which the app does not turn on;
- * - the gesture library loads the worklet animation library when it can find it; the app's
- *   animations use react-native's Animated, and its gestures run their callbacks in JavaScript.
+ * Modules swapped for a small stand-in, by the importing package and the imported name: the
+ * browser half of error reporting brings session replay and the browser feedback widget, which
+ * the app does not turn on.
  */
 const leftOut = [
-  { from: '/node_modules/zod/', name: '../locales/index.js', to: 'zodLocales.js' },
-  // The same index as the Android build resolves it, through the package's `require` entry.
-  { from: '/node_modules/zod/', name: '../locales/index.cjs', to: 'zodLocales.js' },
   { from: '/node_modules/@sentry/', name: '@sentry-internal/replay', to: 'sentryReplay.js' },
   {
     from: '/node_modules/@sentry/',
@@ -32,11 +25,6 @@ const leftOut = [
     to: 'sentryReplayCanvas.js',
   },
   { from: '/node_modules/@sentry/', name: '@sentry-internal/feedback', to: 'sentryFeedback.js' },
-  {
-    from: '/node_modules/react-native-gesture-handler/',
-    name: 'react-native-reanimated',
-    to: 'noReanimated.js',
-  },
 ];
 
 const resolveDefault = config.resolver.resolveRequest;

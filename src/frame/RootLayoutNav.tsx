@@ -2,8 +2,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContestProvider } from '@/providers/ContestProvider';
@@ -20,44 +18,39 @@ import { sendAppVersionCheckEarly } from './startup/appVersionCheck';
 
 /**
  * The provider stack, outermost first. Each provider reads only those outside it, and the
- * toast provider lies outside everything that runs a mutation. The gesture root wraps it all
- * so that drags (the swipe button) work on every screen.
+ * toast provider lies outside everything that runs a mutation.
  */
 export function RootLayoutNav() {
   // Beside the session's first profile load, which its provider starts in this same commit.
   useEffect(sendAppVersionCheckEarly, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ThemeProvider value={DarkTheme}>
-          <QueryClientProvider client={queryClient}>
-            <SnackbarProvider>
-              <SessionProvider>
-                <ContestProvider>
-                  <WebSocketProvider>
-                    <NotificationProvider>
-                      <InternalNotificationsProvider>
-                        <PlayDateProvider>
-                          <UnityProvider>
-                            <StatusBar />
-                            <Stack screenOptions={{ headerShown: false }}>
-                              <Stack.Screen name="index" />
-                              <Stack.Screen name="(app)" />
-                              <Stack.Screen name="(shared)" />
-                            </Stack>
-                          </UnityProvider>
-                        </PlayDateProvider>
-                      </InternalNotificationsProvider>
-                    </NotificationProvider>
-                  </WebSocketProvider>
-                </ContestProvider>
-              </SessionProvider>
-            </SnackbarProvider>
-          </QueryClientProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <ThemeProvider value={DarkTheme}>
+        <QueryClientProvider client={queryClient}>
+          <SnackbarProvider>
+            <SessionProvider>
+              <ContestProvider>
+                <WebSocketProvider>
+                  <NotificationProvider>
+                    <InternalNotificationsProvider>
+                      <PlayDateProvider>
+                        <UnityProvider>
+                          <StatusBar />
+                          <Stack screenOptions={{ headerShown: false }}>
+                            <Stack.Screen name="index" />
+                            <Stack.Screen name="(app)" />
+                            <Stack.Screen name="(shared)" />
+                          </Stack>
+                        </UnityProvider>
+                      </PlayDateProvider>
+                    </InternalNotificationsProvider>
+                  </NotificationProvider>
+                </WebSocketProvider>
+              </ContestProvider>
+            </SessionProvider>
+          </SnackbarProvider>
+        </QueryClientProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
