@@ -47,11 +47,16 @@ async function renderAt(now: string) {
 describe('ChallengesCounter', () => {
   it('puts the unplayed current slot into the session without asking the backend', async () => {
     answerSlots([false, false, false]);
+    // An answer the counter would show if it asked: an old slot as a replay.
+    backend.on('POST', 'contests/c1/can-play', {
+      json: envelope(buildCanPlay({ canPlay: true, date: at('10:00:00'), isOldPlay: true })),
+    });
     await renderAt('11:30:00');
     expect(session()).toMatchObject({ canPlayDate: at('11:00:00'), playSessionLoading: false });
     expect(session().isOldPlay).toBeUndefined();
     expect(steps()).toEqual(['missed', 'ready', 'off']);
-    expect(backend.sent('POST', 'contests/c1/can-play')).toHaveLength(0);
+    // Only the check that went out with the contest, for the play button beside the counter.
+    expect(backend.sent('POST', 'contests/c1/can-play')).toHaveLength(1);
     expect(screen.getByTestId('challenges-counter-steps')).toBeTruthy();
   });
 

@@ -215,9 +215,13 @@ describe('end-of-game reward: the ways on', () => {
   it('"Try again" with its ADV mark opens the retry dialog with the route ids', async () => {
     await openReward();
     await toStageTwo();
-    expect(backend.sent('POST', 'contests/c1/can-play').map((r) => r.body)).toEqual([
-      { date: slot, type: 'CHALLENGE' },
-    ]);
+    // The reward asks with the slot's date; the check without one went out with the contest,
+    // for the play tab's card.
+    const dated = backend
+      .sent('POST', 'contests/c1/can-play')
+      .map((r) => r.body)
+      .filter((body) => 'date' in (body as object));
+    expect(dated).toEqual([{ date: slot, type: 'CHALLENGE' }]);
     expect(screen.getByTestId('reward-adv')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reward-try-again'));
     expect(router.navigate).toHaveBeenCalledWith({

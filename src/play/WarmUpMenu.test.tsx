@@ -16,6 +16,12 @@ jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
 const unit = config.playAdUnitId;
 let backend: FakeBackend;
+// The menu's own checks; the challenge check that goes out with the contest is the card's.
+const warmUpChecks = () =>
+  backend
+    .sent('POST', 'contests/c1/can-play')
+    .map((r) => r.body)
+    .filter((body) => (body as { type?: string }).type === 'WARMUP');
 let track: jest.SpyInstance;
 
 beforeEach(() => {
@@ -130,10 +136,7 @@ describe('warm-up menu', () => {
 
   it('shows the warm-ups left and starts a warm-up after the advertisement', async () => {
     await openMenu();
-    expect(backend.sent('POST', 'contests/c1/can-play')[0].body).toEqual({
-      date: slot,
-      type: 'WARMUP',
-    });
+    expect(warmUpChecks()).toEqual([{ date: slot, type: 'WARMUP' }]);
     expect(screen.getByText('x3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('button-warm-up'));
     await advance(0);
@@ -161,7 +164,7 @@ describe('warm-up menu', () => {
     expect(backend.sent('POST', 'contests/c1/active-game')[0].body).toEqual({
       date: 'Fri May 01 2026 11:30:00 GMT+0000',
     });
-    expect(backend.sent('POST', 'contests/c1/can-play')).toHaveLength(0);
+    expect(warmUpChecks()).toHaveLength(0);
     expect(screen.queryByTestId('button-warm-up')).toBeNull();
   });
 });

@@ -19,7 +19,8 @@ import { apiPath } from '@/services/apiClient';
 import { ADJUST_EVENTS, trackEvent } from '@/services/attribution';
 import { CountdownService } from '@/services/CountdownService';
 import { logError } from '@/services/log';
-import { queryKeys, useCurrentContests } from '@/services/queries';
+import { forgetEarlyReads } from '@/services/earlyReads';
+import { queryKeys, sendContestCardReadsEarly, useCurrentContests } from '@/services/queries';
 import type { ApiEnvelope, Contest, Id } from '@/services/records';
 
 import { useSession } from './SessionProvider';
@@ -119,8 +120,18 @@ export function ContestProvider({ children }: { children?: ReactNode }) {
   const { player, refreshPlayer } = useSession();
   const playerId = player?.id;
   const { refetch: refetchCurrentContests } = useCurrentContests();
-  const [currentContest, setCurrentContest] = useState<Contest | null>(null);
+  const [currentContest, setContestState] = useState<Contest | null>(null);
   const [countdownService] = useState(() => new CountdownService());
+
+  // The play tab's contest card asks for the slots and the can-play check of a contest it has
+  // not shown yet once it is drawn again; those requests go out now, with the contest.
+  const shownContestId = useRef<Id | null>(null);
+  const setCurrentContest = useCallback((contest: Contest | null) => {
+    const id = contest?.id ?? null;
+    if (id !== null && id !== shownContestId.current) sendContestCardReadsEarly(id);
+    shownContestId.current = id;
+    setContestState(contest);
+  }, []);
 
   // What a refresh reads when it runs, not when it was made.
   const latest = useRef({ playerId, refreshPlayer, refetchCurrentContests });
@@ -145,7 +156,7 @@ export function ContestProvider({ children }: { children?: ReactNode }) {
         },
         refreshesAfterJoin,
       ),
-    [queryClient],
+    [queryClient, setCurrentContest],
   );
 
   const retriveContest = useCallback(() => {
@@ -154,7 +165,8 @@ export function ContestProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     playerEpoch.current += 1;
-    // A new player (or none) never sees the previous player's contest.
+    // A new player (or none) never sees the previous player's contest, nor its early answers.
+    forgetEarlyReads();
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setCurrentContest(null);
     if (playerId === undefined || playerId === null) return;
@@ -164,7 +176,7 @@ export function ContestProvider({ children }: { children?: ReactNode }) {
       .setUserId(String(playerId))
       .catch((error) => logError('Offerwall player could not be set', error));
     retriveContest();
-  }, [playerId, retriveContest]);
+  }, [playerId, retriveContest, setCurrentContest]);
 
   const contestId = currentContest?.id;
   const dateEnd = useRef(currentContest?.dateEnd);

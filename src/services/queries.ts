@@ -4,6 +4,7 @@ import { config } from '@/config';
 
 import { apiPath, queryValue } from './apiClient';
 import { readEnvelope } from './answers';
+import { sendEarly, takeEarly } from './earlyReads';
 import type {
   ActiveGame,
   ApiEnvelope,
@@ -124,9 +125,7 @@ export function useAvatars() {
 }
 
 export function useMissions() {
-  return useAutomatic<MissionsResult>(queryKeys.missions(), () =>
-    get('players/missions'),
-  );
+  return useAutomatic<MissionsResult>(queryKeys.missions(), () => get('players/missions'));
 }
 
 export function useMission(code: EMissionTypeCode) {
@@ -136,9 +135,7 @@ export function useMission(code: EMissionTypeCode) {
 }
 
 export function useMissionReferral() {
-  return useAutomatic<ReferralInfo>(queryKeys.missionReferral(), () =>
-    get('players/referral'),
-  );
+  return useAutomatic<ReferralInfo>(queryKeys.missionReferral(), () => get('players/referral'));
 }
 
 export function useFriends() {
@@ -152,9 +149,7 @@ export function useReferralFriends() {
 }
 
 export function useReferralCheck() {
-  return useAutomatic<unknown>(queryKeys.referralCheck(), () =>
-    get('players/referral-check'),
-  );
+  return useAutomatic<unknown>(queryKeys.referralCheck(), () => get('players/referral-check'));
 }
 
 export function useGiftcards() {
@@ -182,14 +177,17 @@ export function useGiftcardsCheckPurchase(request: GiftcardPurchaseRequest) {
 }
 
 export function useCurrentContests() {
-  return useManual<Contest[]>(queryKeys.currentContests(), () =>
-    get('contests/current-contests'),
-  );
+  return useManual<Contest[]>(queryKeys.currentContests(), () => get('contests/current-contests'));
 }
 
+const fetchPlayerPlays = (contestId: Id | undefined) =>
+  get(apiPath`contests/${contestId}/player-plays`);
+
 export function usePlayerPlays(contestId: Id | undefined) {
-  return useManual<PlayerPlay[]>(queryKeys.playerPlays(), () =>
-    get(apiPath`contests/${contestId}/player-plays`),
+  const key = queryKeys.playerPlays();
+  return useManual<PlayerPlay[]>(
+    key,
+    () => takeEarly(key, contestId) ?? fetchPlayerPlays(contestId),
   );
 }
 
@@ -228,12 +226,26 @@ export function useRankingContestLeaderboard(contestId: Id | undefined) {
   );
 }
 
+const fetchCanPlay = (contestId: Id | undefined, type: EGameType, date?: string) =>
+  post(apiPath`contests/${contestId}/can-play`, date === undefined ? { type } : { date, type });
+
 export function useCanPlay(contestId: Id | undefined, type: EGameType, date?: string) {
-  return useManual<CanPlayResult>(queryKeys.canPlay(contestId, type, date), () =>
-    post(
-      apiPath`contests/${contestId}/can-play`,
-      date === undefined ? { type } : { date, type },
-    ),
+  const key = queryKeys.canPlay(contestId, type, date);
+  return useManual<CanPlayResult>(
+    key,
+    () => takeEarly(key, contestId) ?? fetchCanPlay(contestId, type, date),
+  );
+}
+
+/**
+ * The contest card's first reads, its slot list and its can-play check, sent as soon as the
+ * contest is known instead of a drawing of the play tab later; the card's first asks of these
+ * entries take the answers.
+ */
+export function sendContestCardReadsEarly(contestId: Id): void {
+  sendEarly(queryKeys.playerPlays(), contestId, () => fetchPlayerPlays(contestId));
+  sendEarly(queryKeys.canPlay(contestId, 'CHALLENGE'), contestId, () =>
+    fetchCanPlay(contestId, 'CHALLENGE'),
   );
 }
 
@@ -281,9 +293,7 @@ export function useRegions() {
 }
 
 export function useNotifications() {
-  return useManual<InAppNotification[]>(queryKeys.notifications(), () =>
-    get('notifications'),
-  );
+  return useManual<InAppNotification[]>(queryKeys.notifications(), () => get('notifications'));
 }
 
 export function useNotification(id: Id | undefined) {

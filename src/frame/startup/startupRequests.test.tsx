@@ -139,16 +139,14 @@ it('sends the start-up requests that do not wait on each other side by side', as
   );
 
   await answer('GET contests/current-contests');
-  // The contest card asks for its slots and its check together, beside the player's refresh.
+  // The contest card's slots and check go out with the contest, before the player's refresh
+  // and before the card is drawn; the card's own first asks take their answers.
   const afterContest = record.slice(record.indexOf('answered GET contests/current-contests') + 1);
-  expect(afterContest).toEqual(
-    expect.arrayContaining([
-      'sent GET contests/7/player-plays',
-      'sent POST contests/7/can-play',
-      'sent GET players/profile',
-    ]),
-  );
-  expect(sentWhileOut('GET contests/7/player-plays')).toContain('POST contests/7/can-play');
+  expect(afterContest.slice(0, 3)).toEqual([
+    'sent GET contests/7/player-plays',
+    'sent POST contests/7/can-play',
+    'sent GET players/profile',
+  ]);
 
   await answer(
     'GET /app-version/1',
@@ -160,4 +158,7 @@ it('sends the start-up requests that do not wait on each other side by side', as
   expect(await screen.findByText('Play')).toBeTruthy();
   // Read twice: at start, and after the contest refresh that found a contest.
   expect(record.filter((entry) => entry === 'sent GET players/profile')).toHaveLength(2);
+  for (const card of ['GET contests/7/player-plays', 'POST contests/7/can-play']) {
+    expect(record.filter((entry) => entry === `sent ${card}`)).toHaveLength(1);
+  }
 });
