@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContestProvider } from '@/providers/ContestProvider';
@@ -13,16 +12,29 @@ import { SnackbarProvider } from '@/providers/SnackbarProvider';
 import { UnityProvider } from '@/providers/UnityProvider';
 import { WebSocketProvider } from '@/providers/WebSocketProvider';
 
+import { sendSessionReadsEarly } from '@/services/queries';
+
 import { queryClient } from './setup';
 import { sendAppVersionCheckEarly } from './startup/appVersionCheck';
+
+let startupReadsSent = false;
+
+/** Once per run, whatever number of times the first drawing is tried. */
+function sendStartupReads() {
+  if (startupReadsSent) return;
+  startupReadsSent = true;
+  sendSessionReadsEarly();
+  sendAppVersionCheckEarly();
+}
 
 /**
  * The provider stack, outermost first. Each provider reads only those outside it, and the
  * toast provider lies outside everything that runs a mutation.
  */
 export function RootLayoutNav() {
-  // Beside the session's first profile load, which its provider starts in this same commit.
-  useEffect(sendAppVersionCheckEarly, []);
+  // The reads that need only the stored token go out as the stack below is first drawn, not
+  // once it has been: the session's first refresh and the `(app)` layout take their answers.
+  sendStartupReads();
   return (
     <SafeAreaProvider>
       <ThemeProvider value={DarkTheme}>

@@ -19,7 +19,6 @@ import { apiPath } from '@/services/apiClient';
 import { ADJUST_EVENTS, trackEvent } from '@/services/attribution';
 import { CountdownService } from '@/services/CountdownService';
 import { logError } from '@/services/log';
-import { forgetEarlyReads } from '@/services/earlyReads';
 import { queryKeys, sendContestCardReadsEarly, useCurrentContests } from '@/services/queries';
 import type { ApiEnvelope, Contest, Id } from '@/services/records';
 
@@ -165,8 +164,7 @@ export function ContestProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     playerEpoch.current += 1;
-    // A new player (or none) never sees the previous player's contest, nor its early answers.
-    forgetEarlyReads();
+    // A new player (or none) never sees the previous player's contest.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setCurrentContest(null);
     if (playerId === undefined || playerId === null) return;

@@ -13,6 +13,7 @@ import type { ReactNode } from 'react';
 import { secureStorage } from '@/platform/secureStorage';
 import { SECURE_KEYS } from '@/platform/secureStorage.types';
 import { mixpanel } from '@/services/analytics';
+import { forgetEarlyReads } from '@/services/earlyReads';
 import { apiClient } from '@/services/apiClient';
 import { logError, rememberSecret } from '@/services/log';
 import { useProfile } from '@/services/queries';
@@ -65,6 +66,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
    * again only when it is next used, with the session it then has.
    */
   const forgetServerData = useCallback(() => {
+    forgetEarlyReads();
     const cache = queryClient.getQueryCache();
     for (const query of cache.getAll()) {
       // An entry a screen still watches is emptied in place (a removed one would be fetched

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { installFakeBackend } from '@/test/fakeBackend';
+import { installFakeBackend, secureStore } from '@/test/fakeBackend';
 import { renderHookWithProviders } from '@/test/renderWithProviders';
 
 import * as queries from './queries';
@@ -493,5 +493,54 @@ describe('query cache policy', () => {
     });
     await waitFor(() => expect(result.current.isFetching).toBe(false));
     expect(result.current.data).toBe(held);
+  });
+});
+
+describe('reads sent ahead', () => {
+  const signedIn = (token: string) => secureStore().set('accessToken', token);
+
+  it('give the session its first profile and contest list once, for the token they went with', async () => {
+    signedIn('token-a');
+    const backend = installFakeBackend()
+      .on('GET', 'players/profile', { json: { data: { id: 'p1' } } })
+      .on('GET', 'contests/current-contests', { json: { data: [] } });
+    queries.sendSessionReadsEarly();
+    // The contest list goes once the profile has named a player.
+    await waitFor(() => expect(backend.sent('GET', 'contests/current-contests')).toHaveLength(1));
+
+    const { result } = renderHookWithProviders(() => ({
+      profile: { ...queries.useProfile() },
+      contests: { ...queries.useCurrentContests() },
+    }));
+    await act(async () => {
+      await result.current.profile.refetch();
+      await result.current.contests.refetch();
+    });
+    expect(result.current.profile.data).toEqual({ data: { id: 'p1' } });
+    expect(backend.sent('GET', 'players/profile')).toHaveLength(1);
+    expect(backend.sent('GET', 'contests/current-contests')).toHaveLength(1);
+
+    // Taken once: the next refresh asks again.
+    await act(async () => {
+      await result.current.profile.refetch();
+    });
+    expect(backend.sent('GET', 'players/profile')).toHaveLength(2);
+  });
+
+  it('serve no read made with another token, nor a contest list for no player', async () => {
+    signedIn('token-a');
+    const backend = installFakeBackend().on('GET', 'players/profile', {
+      status: 401,
+      json: { message: 'Unauthorized' },
+    });
+    queries.sendSessionReadsEarly();
+    await waitFor(() => expect(backend.sent('GET', 'players/profile')).toHaveLength(1));
+    signedIn('token-b');
+    const { result } = renderHookWithProviders(() => queries.useProfile());
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(backend.sent('GET', 'players/profile')).toHaveLength(2);
+    expect(backend.sent('GET', 'contests/current-contests')).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { config } from '@/config';
 
-import { apiPath, queryValue } from './apiClient';
+import { apiClient, apiPath, queryValue } from './apiClient';
 import { readEnvelope } from './answers';
 import { sendEarly, takeEarly } from './earlyReads';
 import type {
@@ -104,8 +104,14 @@ function useManual<T>(key: readonly unknown[], fetch: () => Promise<unknown>) {
   return useAutomatic<T>(key, fetch, false);
 }
 
+// The session's reads belong to the token they were sent with.
+const storedToken = () => apiClient.getAuthToken();
+const fetchProfile = () => get('players/profile');
+const fetchCurrentContests = () => get('contests/current-contests');
+
 export function useProfile() {
-  return useManual<Player>(queryKeys.profile(), () => get('players/profile'));
+  const key = queryKeys.profile();
+  return useManual<Player>(key, () => takeEarly(key, storedToken()) ?? fetchProfile());
 }
 
 export function useGiftcardTransactions() {
@@ -125,7 +131,9 @@ export function useAvatars() {
 }
 
 export function useMissions() {
-  return useAutomatic<MissionsResult>(queryKeys.missions(), () => get('players/missions'));
+  return useAutomatic<MissionsResult>(queryKeys.missions(), () =>
+    get('players/missions'),
+  );
 }
 
 export function useMission(code: EMissionTypeCode) {
@@ -135,7 +143,9 @@ export function useMission(code: EMissionTypeCode) {
 }
 
 export function useMissionReferral() {
-  return useAutomatic<ReferralInfo>(queryKeys.missionReferral(), () => get('players/referral'));
+  return useAutomatic<ReferralInfo>(queryKeys.missionReferral(), () =>
+    get('players/referral'),
+  );
 }
 
 export function useFriends() {
@@ -149,7 +159,9 @@ export function useReferralFriends() {
 }
 
 export function useReferralCheck() {
-  return useAutomatic<unknown>(queryKeys.referralCheck(), () => get('players/referral-check'));
+  return useAutomatic<unknown>(queryKeys.referralCheck(), () =>
+    get('players/referral-check'),
+  );
 }
 
 export function useGiftcards() {
@@ -177,7 +189,26 @@ export function useGiftcardsCheckPurchase(request: GiftcardPurchaseRequest) {
 }
 
 export function useCurrentContests() {
-  return useManual<Contest[]>(queryKeys.currentContests(), () => get('contests/current-contests'));
+  const key = queryKeys.currentContests();
+  return useManual<Contest[]>(key, () => takeEarly(key, storedToken()) ?? fetchCurrentContests());
+}
+
+/**
+ * The session's first profile read, sent while the provider stack is first drawn instead of
+ * after; the session's first refresh takes its answer. Once that answer names a player, the
+ * contest list goes out at once too, for the contest refresh that the new player starts.
+ */
+export function sendSessionReadsEarly(): void {
+  const token = storedToken();
+  sendEarly(queryKeys.profile(), token, () =>
+    fetchProfile().then((answer) => {
+      const player = (answer as { data?: { id?: unknown } } | null)?.data;
+      if (player?.id !== undefined && player.id !== null) {
+        sendEarly(queryKeys.currentContests(), token, fetchCurrentContests);
+      }
+      return answer;
+    }),
+  );
 }
 
 const fetchPlayerPlays = (contestId: Id | undefined) =>
@@ -293,7 +324,9 @@ export function useRegions() {
 }
 
 export function useNotifications() {
-  return useManual<InAppNotification[]>(queryKeys.notifications(), () => get('notifications'));
+  return useManual<InAppNotification[]>(queryKeys.notifications(), () =>
+    get('notifications'),
+  );
 }
 
 export function useNotification(id: Id | undefined) {

@@ -124,13 +124,15 @@ beforeEach(() => {
 it('sends the start-up requests that do not wait on each other side by side', async () => {
   renderRouter(tree, { initialUrl: '/' });
   await settle();
-  // The version check is sent with the profile, not after its answer.
-  expect(record.slice(0, 3)).toEqual([
+  // The version check is sent with the profile, not after its answer; the contest list goes
+  // out with the profile's answer, before the session has drawn its player.
+  expect(record.slice(0, 4)).toEqual([
     'sent GET players/profile',
     'sent GET /app-version/1',
     'answered GET players/profile',
+    'sent GET contests/current-contests',
   ]);
-  // The player is known: the contest is asked for, and the play tab opens meanwhile.
+  // The play tab opens while the contest is out.
   expect(sentWhileOut('GET contests/current-contests')).toEqual(
     expect.arrayContaining(['POST giftcards/check-purchase', 'GET notifications']),
   );
@@ -158,7 +160,12 @@ it('sends the start-up requests that do not wait on each other side by side', as
   expect(await screen.findByText('Play')).toBeTruthy();
   // Read twice: at start, and after the contest refresh that found a contest.
   expect(record.filter((entry) => entry === 'sent GET players/profile')).toHaveLength(2);
-  for (const card of ['GET contests/7/player-plays', 'POST contests/7/can-play']) {
+  // The session's first refresh, the contest refresh and the card took the answers sent ahead.
+  for (const card of [
+    'GET contests/current-contests',
+    'GET contests/7/player-plays',
+    'POST contests/7/can-play',
+  ]) {
     expect(record.filter((entry) => entry === `sent ${card}`)).toHaveLength(1);
   }
 });
