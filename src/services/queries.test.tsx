@@ -516,7 +516,7 @@ describe('reads sent ahead', () => {
       await result.current.profile.refetch();
       await result.current.contests.refetch();
     });
-    expect(result.current.profile.data).toEqual({ data: { id: 'p1' } });
+    await waitFor(() => expect(result.current.profile.data).toEqual({ data: { id: 'p1' } }));
     expect(backend.sent('GET', 'players/profile')).toHaveLength(1);
     expect(backend.sent('GET', 'contests/current-contests')).toHaveLength(1);
 
