@@ -16,6 +16,7 @@ import { sendSessionReadsEarly } from '@/services/queries';
 
 import { queryClient } from './setup';
 import { sendAppVersionCheckEarly } from './startup/appVersionCheck';
+import { askReachabilityEarly } from './startup/reachability';
 
 let startupReadsSent = false;
 
@@ -25,6 +26,7 @@ function sendStartupReads() {
   startupReadsSent = true;
   sendSessionReadsEarly();
   sendAppVersionCheckEarly();
+  askReachabilityEarly();
 }
 
 /**

@@ -13,6 +13,29 @@ export function subscribeReachability(listener: (connected: boolean) => void): (
   return NetInfo.addEventListener((state) => listener(state.isConnected === true));
 }
 
+let early: boolean | undefined;
+
+/**
+ * Asks the platform for its report at start, beside the first reads: the `(app)` layout, which
+ * subscribes later, then starts from that report instead of from "not connected" while the
+ * platform's answer to its own subscription is still on its way.
+ */
+export function askReachabilityEarly(): void {
+  NetInfo.fetch().then(
+    (state) => {
+      early = state.isConnected === true;
+    },
+    () => {
+      // The layout's own subscription reports.
+    },
+  );
+}
+
+/** The report asked for at start, once it has come. */
+export function earlyReachability(): boolean | undefined {
+  return early;
+}
+
 /** Asks the platform for a fresh report, which reaches every subscriber. */
 export function refreshReachability(): void {
   NetInfo.refresh().catch(() => {

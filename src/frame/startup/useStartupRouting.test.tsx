@@ -11,6 +11,7 @@ import { buildPlayer, envelope } from '@/test/builders';
 import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
 import { createTestQueryClient } from '@/test/renderWithProviders';
 
+import { askReachabilityEarly } from './reachability';
 import { useStartupRouting } from './useStartupRouting';
 
 type Report = { isConnected: boolean | null };
@@ -67,7 +68,11 @@ const tree = {
 };
 
 let backend: FakeBackend;
-beforeEach(() => {
+beforeEach(async () => {
+  // The platform's report at start says nothing yet; a test that has it say more asks again.
+  (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: null });
+  askReachabilityEarly();
+  await Promise.resolve();
   offlineMounts = 0;
   reachability.mockImplementation((listener: typeof report) => {
     report = (state) => act(() => listener(state));
@@ -152,6 +157,18 @@ describe('start-up routing of the (app) layout', () => {
 
     report({ isConnected: true });
     expect(await screen.findByText('play page')).toBeTruthy();
+    expect(app.getPathname()).toBe('/play');
+  });
+
+  it('starts from the report asked for at start: a session loaded before the first report goes straight on', async () => {
+    signedIn('AcePlayer');
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: true });
+    askReachabilityEarly();
+    await act(async () => {});
+    const app = startApp();
+    await waitFor(() => expect(latest.session.isLoading).toBe(false));
+    expect(await screen.findByText('play page')).toBeTruthy();
+    expect(offlineMounts).toBe(0);
     expect(app.getPathname()).toBe('/play');
   });
 

@@ -8,7 +8,7 @@ import { logError } from '@/services/log';
 
 import { resetAppStack, type NavigationContainer } from './appStackReset';
 import { takeAppVersionCheck } from './appVersionCheck';
-import { subscribeReachability } from './reachability';
+import { earlyReachability, subscribeReachability } from './reachability';
 import { allowedFromAnswer, decideRoute } from './routingRule';
 import { createStartupNavigator, type AppPart } from './startupNavigator';
 
@@ -37,7 +37,9 @@ export function partOfSegments(segments: readonly string[]): AppPart | null {
  */
 export function useStartupRouting() {
   const { player, isLoading } = useSession();
-  const [connected, setConnected] = useState(false);
+  // The platform's report from start when it has come: a session that loads before this
+  // layout's own first report would otherwise see "not connected" and show the offline page.
+  const [connected, setConnected] = useState(() => earlyReachability() ?? false);
   const [allowed, setAllowed] = useState(true);
 
   const pathname = usePathname();
