@@ -2,9 +2,9 @@ import { loadAsync } from 'expo-font';
 
 import { appFonts } from './fonts';
 
-// The fonts are asked for while the rest of the app's code is still being read: the root
-// layout, which draws nothing before they are in, then finds them loaded (or on their way) on
-// its first drawing instead of only starting them then.
+// The fonts are loaded while the rest of the app's code still runs: the root layout, which
+// draws nothing before they are in, then finds them loaded (or on their way) on its first
+// drawing instead of only starting them then.
 loadAsync(appFonts).catch(() => {
   // The root layout asks for them again and hands a failure to its error boundary.
 });
