@@ -78,7 +78,13 @@ createServer((req, res) => {
   // Anything outside the build, or not a file, gets the app's page: routing happens in the app.
   const isFile = wanted.startsWith(root + sep) && existsSync(wanted) && statSync(wanted).isFile();
   const file = isFile ? wanted : join(root, 'index.html');
-  const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
+  const headers = {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    // A file named by its content's hash never changes; anything else is asked for again.
+    'cache-control': /[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(file)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+  };
   const compress = compressible.has(extname(file));
   if (compress) headers.vary = 'accept-encoding';
   if (!compress || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
