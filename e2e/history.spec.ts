@@ -401,6 +401,8 @@ test('a nickname just saved is the player\u2019s own when the surname is edited 
   request,
   pageErrors,
 }) => {
+  // The page's timers run on a clock the test can move on: see the second press below.
+  await page.clock.install();
   await signedIn(page, request);
   await openSettings(page);
   await page.getByRole('button', { name: 'Avatar & Info' }).click();
@@ -408,21 +410,30 @@ test('a nickname just saved is the player\u2019s own when the surname is edited 
   await expect(nickname).toHaveValue('AcePlayer');
   await nickname.fill('NewAce');
   const save = page.getByRole('button', { name: 'Save changes' });
-  await expect(save).toBeEnabled();
   await save.click();
   await expect(page.getByText('Profile updated')).toBeVisible();
+  // The save refreshes the player: from then on the session's nickname is the new one.
+  const saved = (await requestsAfter(request, 0)).find(
+    (r) => r.method === 'PUT' && r.path === 'players/profile',
+  )!;
   await expect
-    .poll(async () => (await requestsTo(request, 'players/profile', 'GET')).length)
-    .toBeGreaterThan(1);
+    .poll(async () =>
+      (await requestsAfter(request, saved.seq)).some(
+        (r) => r.method === 'GET' && r.path === 'players/profile' && r.status === 200,
+      ),
+    )
+    .toBe(true);
 
   await page.getByLabel('Surname').fill('Carters');
-  await expect(save).toBeEnabled();
-  await expect(page.getByText('Nickname is already taken')).toHaveCount(0);
-  await shot(page, 'history-11-nickname-kept');
+  // A button takes no second press within half a second of the first: a player's comes later.
+  await page.clock.runFor(600);
+  // The press waits for the button: it is enabled once the rules passed for the new surname.
   await save.click();
   await expect
     .poll(async () => (await requestsTo(request, 'players/profile', 'PUT')).length)
     .toBe(2);
+  await expect(page.getByText('Nickname is already taken')).toHaveCount(0);
+  await shot(page, 'history-11-nickname-kept');
   const [, second] = await requestsTo(request, 'players/profile', 'PUT');
   expect(second.body).toEqual({
     nickname: 'NewAce',
