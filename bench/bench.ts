@@ -479,8 +479,6 @@ async function main() {
     };
     const dependentSteps = (profile: Profile) =>
       median(by[profile].dependent.map((s) => s.chain.length));
-    const ratioOf = (bytes: (s: Bytes) => number, app: Bytes, ref: Bytes) =>
-      bytes(app) / bytes(ref);
 
     const header = ['measure'];
     for (const profile of PROFILE_NAMES) {
@@ -514,44 +512,33 @@ async function main() {
         `≤ 3 by dependency (${bothMet((p) => dependentSteps(p) <= 3)})`,
       ],
     ];
-    const sizeRow = (name: string, ref: string, app: string, ratio: number, goal: string) => [
+    const sizeRow = (name: string, ref: number, app: number, limit?: number) => [
       name,
-      ref,
-      app,
-      times(ratio),
+      mb(ref),
+      mb(app),
+      times(app / ref),
       ...PROFILE_NAMES.slice(1).flatMap(() => ['', '', '']),
-      goal,
+      limit === undefined ? '' : `≤ ${limit.toFixed(2)}× (${verdict(app / ref <= limit)})`,
     ];
-    const startRaw = ratioOf((b) => b.raw, sizes.appStart, sizes.refStart);
-    const startGzip = ratioOf((b) => b.gzip, sizes.appStart, sizes.refStart);
     rows.push(
       sizeRow(
         'web JS loaded at start (files of _expo/static/js the page asked for)',
-        mb(sizes.refStart.raw),
-        mb(sizes.appStart.raw),
-        startRaw,
-        `≤ 2.00× (${verdict(startRaw <= 2)})`,
+        sizes.refStart.raw,
+        sizes.appStart.raw,
+        2,
       ),
       sizeRow(
         'the same, gzip (as the static server sends it)',
-        mb(sizes.refStart.gzip),
-        mb(sizes.appStart.gzip),
-        startGzip,
-        `≤ 2.00× (${verdict(startGzip <= 2)})`,
+        sizes.refStart.gzip,
+        sizes.appStart.gzip,
+        2,
       ),
-      sizeRow(
-        'web JS, every chunk of _expo/static/js',
-        mb(sizes.refAll.raw),
-        mb(sizes.appAll.raw),
-        ratioOf((b) => b.raw, sizes.appAll, sizes.refAll),
-        '',
-      ),
+      sizeRow('web JS, every chunk of _expo/static/js', sizes.refAll.raw, sizes.appAll.raw),
       sizeRow(
         'Android Hermes bundle (expo export --platform android)',
-        mb(sizes.refAndroid),
-        mb(sizes.appAndroid),
-        sizes.appAndroid / sizes.refAndroid,
-        `≤ 2.20× (${verdict(sizes.appAndroid / sizes.refAndroid <= 2.2)})`,
+        sizes.refAndroid,
+        sizes.appAndroid,
+        2.2,
       ),
     );
     print('');
