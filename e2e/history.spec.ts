@@ -11,7 +11,7 @@ import {
   storedSession,
   type Recorded,
 } from './backend';
-import { backendUrl, expect, shot, test } from './support';
+import { backendUrl, expect, pastPressLock, shot, test } from './support';
 
 const DEV_CODE = '12345';
 
@@ -425,8 +425,7 @@ test('a nickname just saved is the player\u2019s own when the surname is edited 
     .toBe(true);
 
   await page.getByLabel('Surname').fill('Carters');
-  // A button takes no second press within half a second of the first: a player's comes later.
-  await page.clock.runFor(600);
+  await pastPressLock(page);
   // The press waits for the button: it is enabled once the rules passed for the new surname.
   await save.click();
   await expect

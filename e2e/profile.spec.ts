@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { resetBackend, requestsTo, RETURNING_PLAYER, storedSession } from './backend';
-import { backendUrl, expect, shot, test } from './support';
+import { backendUrl, expect, pastPressLock, shot, test } from './support';
 
 /** Seeded with a nickname but no completed profile. */
 const SECOND_PLAYER = '+447700900002';
@@ -76,8 +76,7 @@ test('a player completes the profile with the e-mail code, and the page then goe
   await expect(page.getByText('Invalid code')).toBeVisible();
   await shot(page, 'profile-complete-3-invalid-code');
   await page.getByLabel('Verification Code').fill(EMAIL_CODE.toLowerCase());
-  // A button takes no second press within half a second of the first: a player's comes later.
-  await page.clock.runFor(600);
+  await pastPressLock(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Congratulations!')).toBeVisible();
   await expect(page.getByText('+ 200')).toBeVisible();

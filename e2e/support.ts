@@ -13,6 +13,15 @@ export const test = base.extend<{ pageErrors: string[] }>({
 
 export { expect };
 
+/** The kit's buttons take no second press this soon after the first. */
+const PRESS_LOCK_MS = 500;
+
+/**
+ * Moves the page's clock past the press lock, as a player's second press comes later. Needs
+ * `page.clock.install()` before the page loads.
+ */
+export const pastPressLock = (page: Page) => page.clock.runFor(PRESS_LOCK_MS + 100);
+
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
