@@ -49,6 +49,14 @@ describe('AppHeader', () => {
     expect(screen.getByText('12.500')).toBeTruthy();
   });
 
+  it('names each shortcut by what it shows, then by where it leads', () => {
+    given({ points: 1200, position: 3 });
+    render(<AppHeader />);
+    expect(screen.getByRole('button', { name: '1.200 3°, Ranking' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '12.500, Quavrel balance' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
+  });
+
   it.each([
     ['position 0', { points: 40, position: 0 }, true],
     ['no current contest', null, false],
@@ -81,10 +89,10 @@ describe('AppHeader', () => {
         ]}
       />,
     );
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs[0].props.accessibilityState.selected).toBe(true);
-    fireEvent.press(tabs[1]);
+    expect(screen.getByRole('tab', { name: 'One', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Two', selected: false }));
     expect(mockRouter.navigate).toHaveBeenCalledWith('/two');
-    expect(screen.getAllByRole('tab')[1].props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Two', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'One', selected: false })).toBeTruthy();
   });
 });

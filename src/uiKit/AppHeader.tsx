@@ -44,15 +44,15 @@ export function AppHeader({ variant = 'default', tabs }: AppHeaderProps) {
   const rank = currentContest?.rank;
   const avatarUrl = player?.avatar?.url;
 
+  const pointsText = formatNumberWithDots(rank?.points);
+  const placeText = rank?.position ? `${rank.position}°` : '';
   const contestItems: LabelItem[] = [
-    { label: formatNumberWithDots(rank?.points), icons: [<Image key="star" source={starIcon} />] },
+    { label: pointsText, icons: [<Image key="star" source={starIcon} />] },
   ];
-  if (rank?.position) {
-    contestItems.push({
-      label: `${rank.position}°`,
-      icons: [<Image key="medal" source={medalIcon} />],
-    });
+  if (placeText) {
+    contestItems.push({ label: placeText, icons: [<Image key="medal" source={medalIcon} />] });
   }
+  const balanceText = formatNumberWithDots(player?.quavrel);
 
   return (
     <View
@@ -70,8 +70,9 @@ export function AppHeader({ variant = 'default', tabs }: AppHeaderProps) {
           <Pressable
             style={styles.pressArea}
             onPress={() => router.push(RANKING_PATH as Href)}
-            accessibilityRole="button"
-            accessibilityLabel="Ranking"
+            role="button"
+            // The name starts with what the pill shows, then says where the press leads.
+            aria-label={`${[pointsText, placeText].filter(Boolean).join(' ')}, Ranking`}
             testID="app-header-contest"
           >
             <Label options={{ size: 'm', backgroundGradient: labelGradient, data: contestItems }} />
@@ -80,8 +81,8 @@ export function AppHeader({ variant = 'default', tabs }: AppHeaderProps) {
             <Pressable
               style={styles.pressArea}
               onPress={() => router.push(BALANCE_PATH as Href)}
-              accessibilityRole="button"
-              accessibilityLabel="Quavrel balance"
+              role="button"
+              aria-label={`${balanceText}, Quavrel balance`}
               testID="app-header-balance"
             >
               <Label
@@ -90,7 +91,7 @@ export function AppHeader({ variant = 'default', tabs }: AppHeaderProps) {
                   backgroundGradient: labelGradient,
                   data: [
                     {
-                      label: formatNumberWithDots(player?.quavrel),
+                      label: balanceText,
                       icons: [<Image key="quavrel" source={quavrelIcon} />],
                     },
                   ],
@@ -100,8 +101,8 @@ export function AppHeader({ variant = 'default', tabs }: AppHeaderProps) {
             <Pressable
               style={styles.pressArea}
               onPress={() => router.navigate(PROFILE_PATH as Href)}
-              accessibilityRole="button"
-              accessibilityLabel="Profile"
+              role="button"
+              aria-label="Profile"
               testID="app-header-avatar"
             >
               <View style={styles.avatar}>
@@ -113,7 +114,7 @@ export function AppHeader({ variant = 'default', tabs }: AppHeaderProps) {
           </View>
         </View>
         {tabs?.length ? (
-          <View style={styles.tabRow}>
+          <View style={styles.tabRow} role="tablist">
             {tabs.map((tab, index) => {
               const selected = index === selectedTab;
               return (
@@ -124,8 +125,8 @@ export function AppHeader({ variant = 'default', tabs }: AppHeaderProps) {
                     setSelectedTab(index);
                     router.navigate(tab.path as Href);
                   }}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  role="tab"
+                  aria-selected={selected}
                 >
                   <Text
                     variant="label_extraLarge"

@@ -12,7 +12,10 @@ export function BlurredBackdrop() {
     <Pressable
       onPress={() => router.back()}
       style={StyleSheet.absoluteFill}
+      // A button for a pointer or a screen reader; the keyboard has the close button and Escape.
+      accessibilityRole="button"
       accessibilityLabel="Close"
+      focusable={false}
       testID="modal-backdrop"
     >
       <BlurView

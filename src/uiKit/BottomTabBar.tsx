@@ -17,7 +17,7 @@ export default function BottomTabBar({ state, descriptors, navigation }: BarProp
         colors={quavrelColors.gradientPrimary9}
         style={[styles.body, { width, paddingBottom: 8 + insets.bottom }]}
       >
-        <View style={styles.row}>
+        <View style={styles.row} role="tablist">
           {state.routes.map((route, index) => {
             // The manual is reached from the play tab, never from the bar.
             if (route.name === 'manual') return null;

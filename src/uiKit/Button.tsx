@@ -16,6 +16,7 @@ import { GradientOutline } from './GradientOutline';
 import { springTo, useMotionValue } from './motion';
 import { Text, type TextVariant } from './Text';
 import { quavrelColors } from './theme';
+import { MIN_TARGET, touchTarget } from './touchTarget';
 
 const lightSpotLeft = require('../../assets/old/buttons/button_light_spot_left.png');
 const lightSpotRight = require('../../assets/old/buttons/button_light_spot_right.png');
@@ -180,9 +181,10 @@ export function Button({
     onPressOut: handlePressOut,
     disabled: isDisabled,
     testID,
-    accessibilityLabel,
-    accessibilityRole: 'button' as const,
-    accessibilityState: { disabled: isDisabled, busy: Boolean(loading) },
+    'aria-label': accessibilityLabel,
+    role: 'button' as const,
+    'aria-disabled': isDisabled,
+    'aria-busy': Boolean(loading),
   };
 
   if (filled) {
@@ -242,7 +244,11 @@ export function Button({
   }
 
   return (
-    <Pressable {...pressProps} style={centered && styles.centered}>
+    // The small outlined button is drawn 38 high; its press area reaches 44.
+    <Pressable
+      {...pressProps}
+      style={[centered && styles.centered, touchTarget(MIN_TARGET, sizeSpec.height)]}
+    >
       <Animated.View style={[styles.outlinedBox, { height: sizeSpec.height }, style, opacityStyle]}>
         <GradientOutline
           colors={isDisabled ? quavrelColors.neutral1 : quavrelColors.gradientAccent5}

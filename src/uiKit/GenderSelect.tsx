@@ -35,7 +35,7 @@ export function GenderSelect({ onChange, value, style }: GenderSelectProps) {
           Gender
         </Text>
       </View>
-      <View style={styles.row}>
+      <View style={styles.row} role="radiogroup" aria-label="Gender">
         {tiles.map(({ value: tileValue, Icon }) => {
           const selected = chosen === tileValue;
           return (
@@ -47,8 +47,8 @@ export function GenderSelect({ onChange, value, style }: GenderSelectProps) {
                 }}
                 style={[styles.tile, selected ? styles.tileChosen : styles.tileResting]}
                 accessibilityRole="radio"
-                accessibilityLabel={tileValue}
-                accessibilityState={{ selected }}
+                aria-label={tileValue}
+                aria-checked={selected}
                 testID={`gender-${tileValue}`}
               >
                 <View

@@ -23,6 +23,27 @@ describe('Input change path', () => {
   });
 });
 
+describe('Input keyboard', () => {
+  it('an e-mail field neither capitalises nor corrects, and asks for the e-mail keyboard', () => {
+    render(<Input testID="field" keyboardType="email-address" />);
+    expect(field().props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    screen.rerender(<Input testID="field" />);
+    expect(field().props.autoCapitalize).not.toBe('none');
+  });
+
+  it('hands the return key to onSubmitEditing', () => {
+    const onSubmitEditing = jest.fn();
+    render(<Input testID="field" onSubmitEditing={onSubmitEditing} returnKeyType="next" />);
+    expect(field().props.returnKeyType).toBe('next');
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Input clear button', () => {
   it.each([
     ['an empty value', { value: '' }],

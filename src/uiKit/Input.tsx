@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Image,
   StyleSheet,
@@ -6,6 +6,7 @@ import {
   TouchableOpacity,
   type BlurEvent,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -33,10 +34,19 @@ export interface InputProps {
   disable?: boolean;
   clearButton?: boolean;
   onBlur?: (event: BlurEvent) => void;
+  /** The keyboard's return key (Enter on the web): submits a step or moves to the next field. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The platform's field, so a form can move the focus to it. */
+  inputRef?: Ref<TextInput>;
   testID?: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
+
+const CLEAR_PAD = 12;
+const TOGGLE_PAD_X = 12;
+const TOGGLE_PAD_Y = 13;
 
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
@@ -54,6 +64,9 @@ export function Input({
   disable,
   clearButton = true,
   onBlur,
+  onSubmitEditing,
+  returnKeyType,
+  inputRef,
   testID,
   accessibilityLabel,
   style,
@@ -63,6 +76,8 @@ export function Input({
   const inError = hasError(error);
   const text = value === undefined || value === null ? undefined : String(value);
   const empty = !text;
+  // An address is typed as it is: no capital first letter, no corrections, the e-mail keyboard.
+  const email = keyboardType === 'email-address';
 
   const change = (next: string) => {
     onChangeText?.(keyboardType === 'numeric' ? digitsOnly(next) : next);
@@ -80,12 +95,19 @@ export function Input({
           <Image source={errorMark} style={styles.errorMark} testID="input-error-mark" />
         ) : null}
         <TextInput
+          ref={inputRef}
           value={text}
           onChangeText={change}
           placeholder={empty ? placeholder : undefined}
           placeholderTextColor={quavrelColors.primary20}
           secureTextEntry={password && !passwordShown}
           keyboardType={keyboardType}
+          autoCapitalize={email ? 'none' : undefined}
+          autoCorrect={email ? false : undefined}
+          autoComplete={email ? 'email' : undefined}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+          returnKeyType={returnKeyType}
+          submitBehavior={onSubmitEditing ? 'submit' : undefined}
           editable={!disable}
           selectTextOnFocus={!disable}
           onFocus={() => setFocused(true)}
@@ -137,7 +159,21 @@ const styles = StyleSheet.create({
   } as object,
   fieldGrow: { flexGrow: 1, flexShrink: 1 },
   fieldCentered: { textAlign: 'center' },
-  clear: { marginLeft: 6, height: '100%', justifyContent: 'center' },
+  // Both small controls take presses over 44 × 44: padding (the web has no hit slop), taken back
+  // by negative margins so that nothing drawn moves.
+  clear: {
+    marginLeft: 6 - CLEAR_PAD,
+    marginRight: -CLEAR_PAD,
+    paddingHorizontal: CLEAR_PAD,
+    height: '100%',
+    justifyContent: 'center',
+  },
   clearImage: { height: 20, width: 20 },
-  toggle: { marginRight: 16, marginLeft: 6 },
+  toggle: {
+    marginRight: 16 - TOGGLE_PAD_X,
+    marginLeft: 6 - TOGGLE_PAD_X,
+    marginVertical: -TOGGLE_PAD_Y,
+    paddingHorizontal: TOGGLE_PAD_X,
+    paddingVertical: TOGGLE_PAD_Y,
+  },
 });

@@ -13,6 +13,7 @@ import {
 import { Label } from './Label';
 import { Text } from './Text';
 import { globalStyles, quavrelColors, type Gradient } from './theme';
+import { touchTarget } from './touchTarget';
 
 export const MISSIONS_INFO_ROUTE = '/(app)/(root)/(modal)/missionsInfo';
 
@@ -91,77 +92,88 @@ export function MissionCard({ title, reward, type, onPress, style }: MissionCard
   const points = reward?.points;
   const quavrel = reward?.quavrel;
 
+  // The info button stands beside the card's own press area, not inside it: a button within a
+  // button reaches neither the keyboard nor a screen reader as itself. The card is named by what
+  // it shows, its title and its rewards.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={`mission-card-${type ?? 'neutral'}`}
-      style={[styles.card, { aspectRatio: look.aspectRatio }, style]}
-    >
-      <LinearGradient
-        colors={look.head}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.head}
+    <View style={[styles.frame, style]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        testID={`mission-card-${type ?? 'neutral'}`}
+        style={[styles.card, { aspectRatio: look.aspectRatio }]}
       >
-        <View style={styles.titleRow}>
-          <Image source={look.icon} style={styles.headIcon} />
-          <Text variant="title_medium" style={styles.white}>
-            {title}
-          </Text>
+        <LinearGradient
+          colors={look.head}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.head}
+        >
+          <View style={styles.titleRow}>
+            <Image source={look.icon} style={styles.headIcon} />
+            <Text variant="title_medium" style={styles.white}>
+              {title}
+            </Text>
+          </View>
+        </LinearGradient>
+        <View style={styles.body}>
+          <Image source={look.picture} resizeMode="cover" style={styles.picture} />
+          <View style={styles.rewards} pointerEvents="none">
+            {shown(points) ? (
+              <Label
+                options={{
+                  size: 'xl',
+                  backgroundGradient: quavrelColors.gradientPrimary7,
+                  data: [
+                    {
+                      label: pointsText(points),
+                      icons: [<Image key="star" source={iconStar} style={styles.rewardIcon} />],
+                    },
+                  ],
+                }}
+              />
+            ) : null}
+            {shown(quavrel) ? (
+              <Label
+                options={{
+                  size: 'xl',
+                  backgroundGradient: quavrelColors.gradientPrimary7,
+                  data: [
+                    {
+                      label: `+ ${quavrel}`,
+                      icons: [
+                        <Image key="quavrel" source={iconQuavrel} style={styles.rewardIcon} />,
+                      ],
+                    },
+                  ],
+                }}
+              />
+            ) : null}
+          </View>
         </View>
-        {type === 'missions' ? (
-          <Pressable
-            onPress={() => router.push(MISSIONS_INFO_ROUTE)}
-            accessibilityRole="button"
-            accessibilityLabel="Missions info"
-            testID="missions-info-button"
-            hitSlop={8}
-            style={[styles.infoButton, globalStyles.shadow12]}
-          >
+      </Pressable>
+      {type === 'missions' ? (
+        <Pressable
+          onPress={() => router.push(MISSIONS_INFO_ROUTE)}
+          accessibilityRole="button"
+          accessibilityLabel="Missions info"
+          testID="missions-info-button"
+          style={[styles.infoPlace, touchTarget(INFO_SIZE)]}
+        >
+          <View style={[styles.infoButton, globalStyles.shadow12]}>
             <Image source={iconInfo} style={styles.infoIcon} />
-          </Pressable>
-        ) : null}
-      </LinearGradient>
-      <View style={styles.body}>
-        <Image source={look.picture} resizeMode="cover" style={styles.picture} />
-        <View style={styles.rewards} pointerEvents="none">
-          {shown(points) ? (
-            <Label
-              options={{
-                size: 'xl',
-                backgroundGradient: quavrelColors.gradientPrimary7,
-                data: [
-                  {
-                    label: pointsText(points),
-                    icons: [<Image key="star" source={iconStar} style={styles.rewardIcon} />],
-                  },
-                ],
-              }}
-            />
-          ) : null}
-          {shown(quavrel) ? (
-            <Label
-              options={{
-                size: 'xl',
-                backgroundGradient: quavrelColors.gradientPrimary7,
-                data: [
-                  {
-                    label: `+ ${quavrel}`,
-                    icons: [<Image key="quavrel" source={iconQuavrel} style={styles.rewardIcon} />],
-                  },
-                ],
-              }}
-            />
-          ) : null}
-        </View>
-      </View>
-    </Pressable>
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
+const HEAD_HEIGHT = 48;
+const INFO_SIZE = 28;
+
 const styles = StyleSheet.create({
+  frame: { width: '100%' },
   card: {
     width: '100%',
     borderRadius: 16,
@@ -169,7 +181,7 @@ const styles = StyleSheet.create({
     backgroundColor: quavrelColors.primary100,
   },
   head: {
-    height: 48,
+    height: HEAD_HEIGHT,
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,10 +190,12 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headIcon: { width: 24, height: 24 },
   white: { color: quavrelColors.white },
+  // Where the head's row would put it: at its right end, centred on its height.
+  infoPlace: { position: 'absolute', top: (HEAD_HEIGHT - INFO_SIZE) / 2, right: 12 },
   infoButton: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: INFO_SIZE,
+    height: INFO_SIZE,
+    borderRadius: INFO_SIZE / 2,
     backgroundColor: quavrelColors.neutral1,
     alignItems: 'center',
     justifyContent: 'center',

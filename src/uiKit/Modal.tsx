@@ -30,7 +30,9 @@ export function Modal({ children, visible = false, onRequestClose, style }: Moda
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onRequestClose}
+        accessibilityRole="button"
         accessibilityLabel="Close"
+        focusable={false}
         testID="modal-backdrop"
       />
       <View style={styles.layer} pointerEvents="box-none">

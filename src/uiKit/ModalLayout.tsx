@@ -4,9 +4,13 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { BlurredBackdrop } from './BlurredBackdrop';
+import { FocusTrap } from './FocusTrap';
 import { quavrelColors, type Gradient } from './theme';
+import { touchTarget } from './touchTarget';
 
 const closeImage = require('../../assets/old/icons/icon_close_square_large.png');
+/** The drawn size of the close image. */
+const CLOSE_SIZE = 36;
 
 export interface ModalLayoutProps {
   children?: ReactNode;
@@ -14,6 +18,8 @@ export interface ModalLayoutProps {
   headIllustrationHeight?: number;
   closeButton?: boolean;
   backgroundGradient?: Gradient;
+  /** The dialog's name for assistive technology, as a rule its title. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -26,13 +32,14 @@ export function ModalLayout({
   headIllustrationHeight,
   closeButton,
   backgroundGradient = quavrelColors.gradientPrimary5,
+  accessibilityLabel,
 }: ModalLayoutProps) {
   const router = useRouter();
   const goBack = () => router.back();
   const rise = headIllustrationHeight ? headIllustrationHeight : 0;
 
   return (
-    <View style={styles.frame}>
+    <FocusTrap style={styles.frame} label={accessibilityLabel} onEscape={goBack}>
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <BlurredBackdrop />
         <View style={styles.wrap} pointerEvents="box-none">
@@ -55,7 +62,7 @@ export function ModalLayout({
             {closeButton ? (
               <TouchableOpacity
                 onPress={goBack}
-                style={styles.close}
+                style={[styles.close, touchTarget(CLOSE_SIZE)]}
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 testID="modal-close"
@@ -66,7 +73,7 @@ export function ModalLayout({
           </View>
         </View>
       </ScrollView>
-    </View>
+    </FocusTrap>
   );
 }
 

@@ -71,9 +71,9 @@ export function NavBarButton({
     <Pressable
       onPress={onPress}
       style={styles.button}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
-      accessibilityLabel={accessibilityLabel ?? label}
+      role="tab"
+      aria-selected={focused}
+      aria-label={accessibilityLabel ?? label}
       testID={testID}
     >
       <Animated.View style={[styles.layer, labelStyle]} testID="nav-label">

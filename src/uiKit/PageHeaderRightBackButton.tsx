@@ -49,7 +49,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  back: { padding: 8 },
+  // Drawn with 8 around the arrow; the press area reaches 44 without moving it.
+  back: { padding: 10, margin: -2 },
   title: { color: '#fff', textAlign: 'center' },
   spacer: { width: 30 },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type StyleProp, TextInput, type ViewStyle } from 'react-native';
 
 import { FieldFrame } from './FieldFrame';
 import { Input } from './Input';
@@ -13,6 +14,9 @@ export interface PhoneInputProps {
   label?: string;
   placeholder?: string;
   error?: string | boolean;
+  /** The number field's return key (Enter on the web). */
+  onSubmitEditing?: () => void;
+  numberRef?: Ref<TextInput>;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -27,6 +31,8 @@ export function PhoneInput({
   label,
   placeholder,
   error,
+  onSubmitEditing,
+  numberRef,
   testID,
   style,
 }: PhoneInputProps) {
@@ -47,6 +53,9 @@ export function PhoneInput({
           onChangeText={onChangeNumber}
           placeholder={placeholder}
           keyboardType="numeric"
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : undefined}
+          inputRef={numberRef}
           testID={testID ? `${testID}-number` : 'phone-number'}
           accessibilityLabel={label || 'Phone number'}
           style={styles.number}

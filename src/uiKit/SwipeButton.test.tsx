@@ -137,7 +137,9 @@ describe('SwipeButton', () => {
       return preventDefault;
     };
     const activate = () =>
-      act(() => fireEvent(knob(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+      act(() =>
+        fireEvent(knob(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }),
+      );
 
     it('is a focusable button named by its prompt, with an activate action', () => {
       render(<SwipeButton onCompleted={jest.fn()} />);

@@ -12,12 +12,15 @@ import {
 import { timeTo, useMotionValue } from './motion';
 import { Text } from './Text';
 import { quavrelColors } from './theme';
+import { touchTarget } from './touchTarget';
 import { webKeyDown, type WebKeyEvent } from './webKeys';
 
 const checkIcon = require('../../assets/old/icons/icon_check.png');
 const swipeIcon = require('../../assets/old/icons/icon_swipe.png');
 
 const TRACK_WIDTH = 254;
+const KNOB_WIDTH = 54;
+const KNOB_HEIGHT = 40;
 /** The knob's travel: the track less the knob's 54 and its two margins of 8. */
 export const KNOB_TRAVEL = 184;
 export const COMPLETE_AT = 200;
@@ -234,7 +237,7 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
       </Animated.View>
       <View style={styles.track}>
         <Animated.View
-          style={[styles.knob, knobStyle]}
+          style={[styles.knobArea, knobStyle]}
           testID="swipe-knob-view"
           accessible
           role="button"
@@ -252,7 +255,9 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
           onResponderRelease={onEnd}
           onResponderTerminate={onEnd}
         >
-          <Image source={swipeIcon} aria-hidden />
+          <View style={styles.knob}>
+            <Image source={swipeIcon} aria-hidden />
+          </View>
         </Animated.View>
       </View>
     </View>
@@ -272,11 +277,15 @@ const styles = StyleSheet.create({
   done: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   text: { color: quavrelColors.white, textAlign: 'center' },
   track: { width: TRACK_WIDTH, height: 56, justifyContent: 'center' },
+  // The knob is drawn 54 × 40; a finger or pointer can take it over 44 in height.
+  knobArea: {
+    alignSelf: 'flex-start',
+    ...touchTarget(KNOB_WIDTH, KNOB_HEIGHT, { left: 8, right: 8 }),
+  },
   knob: {
-    width: 54,
-    height: 40,
+    width: KNOB_WIDTH,
+    height: KNOB_HEIGHT,
     borderRadius: 12,
-    marginHorizontal: 8,
     backgroundColor: quavrelColors.white,
     alignItems: 'center',
     justifyContent: 'center',

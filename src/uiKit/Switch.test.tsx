@@ -13,8 +13,8 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 
 describe('Switch', () => {
   it('keeps its own choice: on after one press, back to off with the green layer clear after two', () => {
-    render(<Switch />);
-    const toggle = screen.getByRole('switch');
+    render(<Switch accessibilityLabel="Push notifications" />);
+    const toggle = screen.getByRole('switch', { name: 'Push notifications' });
     fireEvent.press(toggle);
     expect(screen.getByRole('switch').props.accessibilityState.checked).toBe(true);
     expect(style('switch-on-layer').opacity).toBe(1);
@@ -31,7 +31,8 @@ describe('GenderSelect', () => {
     const onChange = jest.fn();
     render(<GenderSelect value="Female" onChange={onChange} />);
     const chosen = (value: string) =>
-      screen.getByTestId(`gender-${value}`).props.accessibilityState.selected;
+      screen.getByRole('radio', { name: value }).props.accessibilityState.checked;
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
     expect(chosen('Female')).toBe(true);
     expect(
       StyleSheet.flatten(screen.UNSAFE_getByType(GenderFemaleIconSvg).props.style).opacity,
@@ -55,7 +56,8 @@ describe('GenderSelect', () => {
   it('ignores a later change of value', () => {
     const { rerender } = render(<GenderSelect value="Male" onChange={jest.fn()} />);
     rerender(<GenderSelect value="Other" onChange={jest.fn()} />);
-    expect(screen.getByTestId('gender-Male').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Male', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Other', checked: false })).toBeTruthy();
   });
 });
 

@@ -8,8 +8,13 @@ import { globalStyles, quavrelColors } from './theme';
 const BOX_WIDTH = 56;
 const KNOB_END_GAP = 37;
 
+export interface SwitchProps {
+  /** What the toggle turns on and off, for assistive technology: the row's own text. */
+  accessibilityLabel?: string;
+}
+
 /** An on/off toggle that keeps its own choice; nothing outside learns it. */
-export function Switch() {
+export function Switch({ accessibilityLabel }: SwitchProps = {}) {
   const [on, setOn] = useState(false);
   const [boxWidth, setBoxWidth] = useState(BOX_WIDTH);
   const knob = useMotionValue(0);
@@ -31,7 +36,8 @@ export function Switch() {
         onPress={toggle}
         style={[styles.touch, globalStyles.shadow12]}
         accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
+        aria-label={accessibilityLabel}
         testID="switch"
       >
         <View style={styles.track}>

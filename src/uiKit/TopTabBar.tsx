@@ -24,7 +24,7 @@ export default function TopTabBar({ state, descriptors, navigation, position }: 
       style={[styles.bar, { height: ROW_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
       testID="top-tab-bar"
     >
-      <View style={[styles.row, { width }]}>
+      <View style={[styles.row, { width }]} role="tablist">
         {state.routes.map((route, index) => {
           const options = descriptors[route.key]?.options;
           const focused = state.index === index;
@@ -39,9 +39,9 @@ export default function TopTabBar({ state, descriptors, navigation, position }: 
               style={[styles.tab, { width: tabWidth }]}
               onPress={() => pressTab(navigation, route, focused)}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
-              accessibilityRole="button"
-              accessibilityState={{ selected: focused }}
-              accessibilityLabel={options?.tabBarAccessibilityLabel}
+              role="tab"
+              aria-selected={focused}
+              aria-label={options?.tabBarAccessibilityLabel}
               testID={options?.tabBarTestID}
             >
               <Animated.View style={{ opacity }}>

@@ -63,6 +63,14 @@ describe('TopTabBar', () => {
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'ranking-1' });
   });
 
+  it('is a tab list whose focused tab is selected', () => {
+    renderTop(navigationMock(), 1);
+    // a container, not an accessibility element of its own: TalkBack reaches each tab
+    expect(screen.UNSAFE_getByProps({ role: 'tablist' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Ranking', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Info', selected: false })).toBeTruthy();
+  });
+
   it('gives two tabs half the window each and is 52 high without an inset', () => {
     renderTop(navigationMock(), 1);
     // the mocked window is 750 wide
@@ -97,9 +105,13 @@ describe('BottomTabBar', () => {
     );
     const labels = screen.UNSAFE_getAllByType(NavBarButton).map((b) => b.props.label);
     expect(labels).toEqual(['Play', 'Bonuses', 'Contest', 'Exchange']);
-    fireEvent.press(screen.getByLabelText('Play'));
+    // a container, not an accessibility element of its own: TalkBack reaches each tab
+    expect(screen.UNSAFE_getByProps({ role: 'tablist' })).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.getByRole('tab', { name: 'Play', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Play' }));
     expect(navigation.navigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('Contest'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Contest', selected: false }));
     expect(navigation.navigate).toHaveBeenCalledWith('contest', undefined);
     expect(screen.queryByTestId('bottom-tab-strip')).toBeNull();
   });
