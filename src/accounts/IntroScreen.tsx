@@ -1,6 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mixpanel } from '@/services/analytics';
@@ -9,6 +16,22 @@ import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
 const hero = require('../../assets/images/hero.png');
+const heroSize = Image.resolveAssetSource(hero) ?? {};
+const HERO_WIDTH = heroSize.width || 412;
+const HERO_HEIGHT = heroSize.height || 915;
+
+/**
+ * The picture covers the window as "cover" does, but held at its foot rather than its middle: on a
+ * window shorter than the picture its top is cut, so the open space the picture leaves at its foot
+ * for the button and the consent stays under them instead of its rocket.
+ */
+function useHeroPlacement() {
+  const window = useWindowDimensions();
+  const scale = Math.max(window.width / HERO_WIDTH, window.height / HERO_HEIGHT);
+  const width = HERO_WIDTH * scale;
+  const height = HERO_HEIGHT * scale;
+  return { top: window.height - height, left: (window.width - width) / 2, width, height };
+}
 
 export const LOGIN_ROUTE = '/(app)/(auth)/login';
 export const TERMS_ROUTE = '/(shared)/terms-conditions';
@@ -17,13 +40,20 @@ export const PRIVACY_ROUTE = '/(shared)/privacy';
 /** Route "/(app)/(auth)/intro": the welcome page with the age and terms consent. */
 export default function IntroScreen() {
   const router = useRouter();
+  const heroPlacement = useHeroPlacement();
 
   useEffect(() => {
     mixpanel.track('Page View', { page: 'Intro' });
   }, []);
 
   return (
-    <ImageBackground source={hero} style={styles.page} resizeMode="cover" testID="intro-hero">
+    <ImageBackground
+      source={hero}
+      style={styles.page}
+      imageStyle={heroPlacement}
+      resizeMode="cover"
+      testID="intro-hero"
+    >
       <SafeAreaView style={styles.safe}>
         <View style={styles.bottom}>
           <Button centered onPress={() => router.push(LOGIN_ROUTE)} style={styles.continue}>
@@ -57,7 +87,7 @@ export default function IntroScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: quavrelColors.gradientPrimary8[1] },
+  page: { flex: 1, backgroundColor: quavrelColors.gradientPrimary8[1], overflow: 'hidden' },
   safe: { flex: 1, justifyContent: 'flex-end' },
   bottom: { alignItems: 'center', paddingHorizontal: 24 },
   continue: { marginBottom: 64 },

@@ -82,6 +82,32 @@ describe('login screen', () => {
     expect(sends(backend)[0].headers.Authorization).toBeUndefined();
   });
 
+  it('Enter sends the number, moves the focus to the code field, and Enter there confirms', async () => {
+    const backend = setUp();
+    await waitFor(() => expect(backend.sent('GET', 'regions')).toHaveLength(1));
+    const number = screen.getByTestId('phone-number');
+    fireEvent.changeText(number, '770090012');
+    fireEvent(number, 'submitEditing');
+    // too short for a number: Enter does what the disabled button does, nothing
+    expect(sends(backend)).toHaveLength(0);
+    fireEvent.changeText(number, '7700900123');
+    fireEvent(number, 'submitEditing');
+    await screen.findByText('Enter the verification code');
+    expect(sends(backend)).toHaveLength(1);
+
+    const codeField = screen.getByLabelText('Verification Code');
+    // the platform field behind the host element is the one that was focused
+    const focused = jest.mocked(codeField.parent!.instance.focus as jest.Mock).mock.contexts;
+    expect(focused).toContain(codeField.parent!.instance);
+    fireEvent(codeField, 'submitEditing');
+    expect(backend.sent('POST', 'players/confirm-otp')).toHaveLength(0);
+    backend.on('GET', 'players/profile', { json: envelope(buildPlayer()) });
+    fireEvent.changeText(codeField, '12345');
+    fireEvent(codeField, 'submitEditing');
+    await waitFor(() => expect(secureStore().get('accessToken')).toBe(buildTokens().accessToken));
+    expect(backend.sent('POST', 'players/confirm-otp')).toHaveLength(1);
+  });
+
   it('a failed send says "Generic error" and stays on the phone step', async () => {
     const backend = setUp();
     backend.on('POST', 'players/send-otp', { status: 500, json: { message: 'down' } });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/providers/SessionProvider';
@@ -18,6 +18,7 @@ import { PageHeaderRightBackButton } from '@/uiKit/PageHeaderRightBackButton';
 import { PhoneInput } from '@/uiKit/PhoneInput';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
+import { MIN_TARGET, touchTarget } from '@/uiKit/touchTarget';
 
 import {
   applySendAnswer,
@@ -160,6 +161,27 @@ export default function LoginScreen() {
     setSend((state) => ({ ...state, resendCountdown: 0, codeStepShown: false }));
 
   const currentCodeError = codeError(code, codeRejected, send.phoneError);
+  // Enter (the keyboard's return key) does what the step's button does, when it may.
+  const phoneReady =
+    prefix !== '' && number.length >= MIN_NUMBER_DIGITS && send.phoneError === null;
+  const codeReady = code.length > 0 && currentCodeError === null;
+  const submitPhone = () => {
+    if (phoneReady && !sendOtp.isPending) void onSubmitPhone(false);
+  };
+  const submitCode = () => {
+    if (codeReady && !confirmOtp.isPending) void onSubmitOtp();
+  };
+
+  // Moving between the steps moves the focus to the new step's field, so the player types on
+  // without reaching for it.
+  const codeField = useRef<TextInput>(null);
+  const numberField = useRef<TextInput>(null);
+  const shownStep = useRef(send.codeStepShown);
+  useEffect(() => {
+    if (shownStep.current === send.codeStepShown) return;
+    shownStep.current = send.codeStepShown;
+    (send.codeStepShown ? codeField : numberField).current?.focus();
+  }, [send.codeStepShown]);
 
   return (
     <LinearGradient colors={quavrelColors.gradientPrimary8} style={styles.page}>
@@ -187,6 +209,9 @@ export default function LoginScreen() {
                 keyboardType="numeric"
                 value={code}
                 onChangeText={changeCode}
+                inputRef={codeField}
+                onSubmitEditing={submitCode}
+                returnKeyType="go"
                 bottomLabel={
                   <Text variant="body_small" style={styles.text}>
                     This code will expire in 2 minutes.
@@ -197,7 +222,7 @@ export default function LoginScreen() {
               />
               <Button
                 onPress={onSubmitOtp}
-                disabled={code.length === 0 || currentCodeError !== null}
+                disabled={!codeReady}
                 loading={confirmOtp.isPending}
                 style={styles.block}
               >
@@ -245,15 +270,15 @@ export default function LoginScreen() {
                   }
                   numberValue={number}
                   onChangeNumber={changeNumber}
+                  numberRef={numberField}
+                  onSubmitEditing={submitPhone}
                   error={send.phoneError ?? ''}
                   style={styles.block}
                 />
               )}
               <Button
                 onPress={() => onSubmitPhone(false)}
-                disabled={
-                  prefix === '' || number.length < MIN_NUMBER_DIGITS || send.phoneError !== null
-                }
+                disabled={!phoneReady}
                 loading={sendOtp.isPending}
                 style={styles.block}
               >
@@ -276,6 +301,7 @@ const styles = StyleSheet.create({
   mt16: { marginTop: 16 },
   phone: { fontWeight: '900', marginBottom: 16 },
   block: { marginBottom: 16 },
-  help: { alignSelf: 'center', marginTop: 8 },
+  // One line of text, pressable over 44 in height without moving it.
+  help: { alignSelf: 'center', ...touchTarget(MIN_TARGET, 20, { top: 8 }) },
   regionsError: { alignItems: 'center', paddingVertical: 16 },
 });

@@ -4,6 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/uiKit/Button';
+import { FocusTrap } from '@/uiKit/FocusTrap';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
@@ -18,11 +19,18 @@ export default function OtpErrorsScreen() {
   const { phone } = useLocalSearchParams<{ phone?: string }>();
 
   return (
-    <View style={styles.frame}>
+    <FocusTrap
+      style={styles.frame}
+      label="Is this your phone number?"
+      onEscape={() => router.back()}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => router.back()}
+        // A button for a pointer or a screen reader; the keyboard has the two answers and Escape.
+        accessibilityRole="button"
         accessibilityLabel="Close"
+        focusable={false}
         testID="otp-errors-backdrop"
       >
         <BlurView intensity={6} style={StyleSheet.absoluteFill} />
@@ -53,7 +61,7 @@ export default function OtpErrorsScreen() {
           </Button>
         </View>
       </View>
-    </View>
+    </FocusTrap>
   );
 }
 

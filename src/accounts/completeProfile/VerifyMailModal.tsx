@@ -15,6 +15,7 @@ import { Label } from '@/uiKit/Label';
 import { ModalLayout } from '@/uiKit/ModalLayout';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
+import { MIN_TARGET, touchTarget } from '@/uiKit/touchTarget';
 
 import { useCheckedForm } from '../forms/useCheckedForm';
 import { profilePictures } from '../profile/pictures';
@@ -32,6 +33,7 @@ function Congratulations({ points }: { points: number | undefined }) {
   return (
     <ModalLayout
       closeButton
+      accessibilityLabel="Congratulations!"
       headIllustration={
         <Image source={profilePictures.present} style={styles.present} resizeMode="contain" />
       }
@@ -117,7 +119,7 @@ export function VerifyMailModal() {
   if (step === 2) return <Congratulations points={mission.data?.data?.mission?.awardPoints} />;
 
   return (
-    <ModalLayout closeButton>
+    <ModalLayout closeButton accessibilityLabel="Enter the verification code">
       <Text variant="title_large" style={styles.text}>
         Enter the verification code
       </Text>
@@ -155,8 +157,8 @@ export function VerifyMailModal() {
         disabled={!sent || resend.isPending}
         accessibilityRole="button"
         accessibilityLabel="Resend the email"
-        accessibilityState={{ disabled: !sent || resend.isPending }}
-        style={!sent && styles.disabled}
+        aria-disabled={!sent || resend.isPending}
+        style={[styles.resend, !sent && styles.disabled]}
       >
         <Text variant="body_outline_small" style={styles.text}>
           Resend the email
@@ -175,5 +177,6 @@ const styles = StyleSheet.create({
   next: { marginTop: 24, alignSelf: 'stretch' },
   continue: { marginTop: 32, alignSelf: 'stretch' },
   disabled: { opacity: 0.5 },
+  resend: touchTarget(MIN_TARGET, 20),
   present: { width: 150, height: PRESENT_HEIGHT },
 });

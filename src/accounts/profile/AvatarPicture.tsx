@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { EditIconSvg } from '@/uiKit/icons/EditIconSvg';
 import { quavrelColors } from '@/uiKit/theme';
+import { touchTarget } from '@/uiKit/touchTarget';
 
 export const EDIT_AVATAR_ROUTE = '/(app)/(root)/(profileSettings)/profileSettingsEditAvatar';
 
@@ -24,27 +25,29 @@ export function AvatarPicture({ url }: { url: string | undefined }) {
       )}
       <TouchableOpacity
         onPress={() => router.push(EDIT_AVATAR_ROUTE)}
-        style={styles.edit}
+        style={[styles.editPlace, touchTarget(EDIT_SIZE)]}
         accessibilityRole="button"
         accessibilityLabel="Edit avatar"
         testID="profile-avatar-edit"
       >
-        <EditIconSvg />
+        <View style={styles.edit}>
+          <EditIconSvg />
+        </View>
       </TouchableOpacity>
     </View>
   );
 }
 
+const EDIT_SIZE = 40;
+
 const styles = StyleSheet.create({
   box: { width: 170, height: 140, alignSelf: 'center' },
   picture: { width: 170, height: 140 },
+  editPlace: { position: 'absolute', right: 0, bottom: 0 },
   edit: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: EDIT_SIZE,
+    height: EDIT_SIZE,
+    borderRadius: EDIT_SIZE / 2,
     backgroundColor: quavrelColors.white,
     alignItems: 'center',
     justifyContent: 'center',

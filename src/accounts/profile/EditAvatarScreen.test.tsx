@@ -19,7 +19,7 @@ const avatars = [1, 2, 3, 4].map((id) =>
   buildAvatar({ id, url: `https://example.test/a/${id}.png` }),
 );
 const selected = (id: number) =>
-  screen.getByTestId(`avatar-${id}`).props.accessibilityState.selected;
+  screen.getByRole('radio', { name: `Avatar ${id}` }).props.accessibilityState.checked;
 
 function setUp() {
   return installFakeBackend().on('GET', 'players/avatars', { json: envelope(avatars) });

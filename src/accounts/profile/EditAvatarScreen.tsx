@@ -43,7 +43,7 @@ function AvatarCell({
       style={styles.cell}
       accessibilityRole="radio"
       accessibilityLabel={`Avatar ${avatar.id}`}
-      accessibilityState={{ selected: highlighted, checked: highlighted }}
+      aria-checked={highlighted}
       testID={`avatar-${avatar.id}`}
     >
       <View style={[styles.disc, highlighted && styles.discHighlighted]}>
@@ -101,6 +101,8 @@ export function EditAvatarScreen() {
           keyExtractor={(avatar) => String(avatar.id)}
           numColumns={COLUMNS}
           style={styles.grid}
+          role="radiogroup"
+          aria-label="Choose your avatar"
           contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
           renderItem={({ item }) => (
             <AvatarCell

@@ -21,6 +21,7 @@ export function LogoutModal() {
 
   return (
     <ModalLayout
+      accessibilityLabel="Logout"
       headIllustration={
         <Image
           source={profilePictures.exitbutton}

@@ -25,7 +25,7 @@ function PreferenceRow({ title }: { title: string }) {
           {title}
         </Text>
       </View>
-      <Switch />
+      <Switch accessibilityLabel={title} />
     </View>
   );
 }

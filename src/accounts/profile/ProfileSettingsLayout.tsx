@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { SettingsIconSvg } from '@/uiKit/icons/SettingsIconSvg';
 import { SimpleAppHeader } from '@/uiKit/SimpleAppHeader';
+import { touchTarget } from '@/uiKit/touchTarget';
 
 export const PROFILE_SETTINGS_ROUTE = '/(app)/(root)/(profileSettings)/profile-settings';
 
@@ -14,7 +15,7 @@ function ProfileHeader() {
       rightContent={
         <TouchableOpacity
           onPress={() => router.navigate(PROFILE_SETTINGS_ROUTE)}
-          style={styles.cog}
+          style={[styles.cog, touchTarget(40)]}
           accessibilityRole="button"
           accessibilityLabel="Settings"
           testID="profile-settings-cog"

@@ -6,6 +6,7 @@ import { Button } from '@/uiKit/Button';
 import { GenderSelect } from '@/uiKit/GenderSelect';
 import { Input } from '@/uiKit/Input';
 import { Text } from '@/uiKit/Text';
+import { MIN_TARGET, touchTarget } from '@/uiKit/touchTarget';
 
 import { ProductLogo } from '../ProductLogo';
 import { formStyles } from './formStyles';
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16 },
   logo: { marginTop: 16 },
   age: { width: 250, alignSelf: 'center' },
-  link: { alignSelf: 'center' },
+  link: { alignSelf: 'center', ...touchTarget(MIN_TARGET, 16) },
   next: { marginTop: 16 },
 });
