@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingHorizontal: 14,
     paddingVertical: 10,
+    minHeight: 44,
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
   },
 });

@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   buttonDone: { backgroundColor: '#8a8296' },
   buttonText: { color: '#fff', fontSize: 14, fontWeight: '700' },

@@ -216,7 +216,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 32,
     borderRadius: 14,
-    backgroundColor: '#ff4687',
+    // Dark enough for its white text to read (4.5:1 and more).
+    backgroundColor: '#c2185b',
   },
   buttonText: { color: '#fff', fontSize: 18, fontFamily: 'PaytoneOne-Regular' },
   field: { flex: 1 },
@@ -232,6 +233,6 @@ const styles = StyleSheet.create({
     borderWidth: 6,
     borderColor: '#ff4687',
   },
-  leave: { alignSelf: 'center', margin: 16, padding: 10 },
+  leave: { alignSelf: 'center', margin: 16, padding: 10, minHeight: 44, justifyContent: 'center' },
   leaveText: { color: '#fff', textDecorationLine: 'underline', fontSize: 14 },
 });

@@ -38,7 +38,6 @@ export function ButtonChallenge({ style }: { style?: StyleProp<ViewStyle> }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Challenge"
-      accessibilityState={{ disabled: !enabled }}
       testID="button-challenge"
       disabled={!enabled}
       onPress={press}

@@ -51,8 +51,8 @@ export function ButtonWarmUp({ style }: { style?: StyleProp<ViewStyle> }) {
     <LoadingView loading={remaining <= 0} minHeight={100} style={styles.holder}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Training"
-        accessibilityState={{ disabled: !enabled }}
+        // What the button shows: the warm-ups left, then its title.
+        accessibilityLabel={`x${remaining} Training`}
         testID="button-warm-up"
         disabled={!enabled}
         onPress={press}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { mixpanel } from '@/services/analytics';
 import { queryKeys } from '@/services/queries';
@@ -157,6 +158,26 @@ describe('end-of-game reward: standing', () => {
     expect(within(preview).getByText('Ed')).toBeTruthy();
     expect(within(preview).queryByText('Flo')).toBeNull(); // out of the column's sight anyway
     expect(backend.sent('GET', 'ranking/contest/c1?page=1&perPage=100')).toHaveLength(1);
+  });
+
+  it('clips only the row cut by the column foot, so prize tooltips are not cut off', async () => {
+    await openReward();
+    await toStageTwo();
+    const preview = screen.getByTestId('reward-preview');
+    expect(StyleSheet.flatten(preview.props.style).overflow).toBeUndefined();
+    const frames = preview.children.map((child) =>
+      StyleSheet.flatten((child as { props: { style?: object } }).props.style),
+    );
+    // four rows of 40 with 6 between them fit the 200; the fifth shows its top 16
+    // the cut row draws no prize button it would only half show
+    expect(within(preview).getAllByTestId('reward-button')).toHaveLength(4);
+    expect(frames).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      { overflow: 'hidden', height: 16 },
+    ]);
   });
 
   it.each([

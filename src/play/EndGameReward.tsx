@@ -26,7 +26,7 @@ import { quavrelColors } from '@/uiKit/theme';
 
 import { returnToPlayTab } from './gameRoute';
 import { playPictures } from './pictures';
-import { ownRowData, RankingRow, RankingRowActive } from './ranking';
+import { ownRowData, RankingRow, RankingRowActive, ROW_HEIGHT } from './ranking';
 import { RewardBag } from './RewardBag';
 import { routeParam, presentParams } from './routeParam';
 import { rewardTexts, type RewardTexts } from './rewardTexts';
@@ -34,6 +34,15 @@ import { useRankingPreview } from './useRankingPreview';
 import { useRewardStage } from './useRewardStage';
 
 export const RETRY_CHALLENGE_ROUTE = '/(app)/(root)/(modal)/retryChallenge';
+
+const PREVIEW_HEIGHT = 200;
+const PREVIEW_GAP = 6;
+
+/** How much of preview row `index` the 200-high column shows: all of it, its top, or nothing. */
+function previewRowSpace(index: number) {
+  const top = index * (ROW_HEIGHT + PREVIEW_GAP);
+  return Math.max(0, Math.min(ROW_HEIGHT, PREVIEW_HEIGHT - top));
+}
 
 const rewardPictures = {
   raggi: require('../../assets/old/backgrounds/raggi.png'),
@@ -190,19 +199,34 @@ export default function EndGameReward() {
               />
               <LoadingView loading={preview.loading} style={styles.previewHolder}>
                 <View style={styles.preview} testID="reward-preview">
-                  {preview.rows.map((entry, index) => (
-                    <RankingRow
-                      key={String(entry.id ?? index)}
-                      index={index}
-                      enableRewardTooltipButton
-                      data={{
-                        label: entry.player?.nickname ?? '',
-                        avatar: entry.player?.avatar?.url ?? undefined,
-                        points: entry.points,
-                        quavrel: preview.prizes[index]?.quavrel,
-                      }}
-                    />
-                  ))}
+                  {preview.rows.map((entry, index) => {
+                    const space = previewRowSpace(index);
+                    if (space === 0) return null;
+                    const cut = space < ROW_HEIGHT;
+                    const row = (
+                      <RankingRow
+                        index={index}
+                        // A row cut by the column's foot offers no button it only half shows.
+                        enableRewardTooltipButton={!cut}
+                        data={{
+                          label: entry.player?.nickname ?? '',
+                          avatar: entry.player?.avatar?.url ?? undefined,
+                          points: entry.points,
+                          quavrel: preview.prizes[index]?.quavrel,
+                        }}
+                      />
+                    );
+                    // Only a row cut by the column's foot is clipped; the column itself is not,
+                    // so that a prize tooltip can rise above it.
+                    return (
+                      <View
+                        key={String(entry.id ?? index)}
+                        style={cut ? [styles.cutRow, { height: space }] : null}
+                      >
+                        {row}
+                      </View>
+                    );
+                  })}
                 </View>
               </LoadingView>
               <LinearGradient colors={fade} style={styles.fade} pointerEvents="none" />
@@ -264,8 +288,9 @@ const styles = StyleSheet.create({
   block: { height: BLOCK_HEIGHT, marginTop: 16, paddingHorizontal: 16 },
   own: { gap: 8, marginBottom: 12, alignItems: 'center' },
   divider: { height: 1, alignSelf: 'stretch', marginBottom: 12 },
-  previewHolder: { flexGrow: 0, height: 200 },
-  preview: { height: 200, gap: 6, overflow: 'hidden' },
+  previewHolder: { flexGrow: 0, height: PREVIEW_HEIGHT },
+  preview: { height: PREVIEW_HEIGHT, gap: PREVIEW_GAP },
+  cutRow: { overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
   buttons: { position: 'absolute', left: 40, right: 40, bottom: 50, gap: 16 },
   adv: {

@@ -134,7 +134,8 @@ export function PlayButton({ centered, style }: PlayButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy: waiting || playSessionLoading }}
+      aria-disabled={!enabled}
+      aria-busy={waiting || playSessionLoading}
       testID="play-button"
       onPress={onPress}
       onPressIn={() => spring(-4, 0.8)}

@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 
 import { CloseIconSvg } from '@/uiKit/CloseIconSvg';
+import { FocusTrap } from '@/uiKit/FocusTrap';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors, type Gradient } from '@/uiKit/theme';
+import { touchTarget } from '@/uiKit/touchTarget';
 
 export interface PlayDialogFrameProps {
   title: string;
@@ -42,18 +44,21 @@ export function PlayDialogFrame({
   children,
 }: PlayDialogFrameProps) {
   return (
-    <View style={styles.frame}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onBackdropPress}
-        disabled={!onBackdropPress}
-        accessibilityLabel={onBackdropPress ? 'Close' : undefined}
-        testID="dialog-backdrop"
-      >
-        <BlurView intensity={6} style={StyleSheet.absoluteFill} />
-        <View style={[StyleSheet.absoluteFill, styles.dim]} />
-      </Pressable>
-      <ScrollView contentContainerStyle={styles.scroll} pointerEvents="box-none">
+    <FocusTrap style={styles.frame} label={title} onEscape={onBackdropPress}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {/* Inside the scrolling content, which would otherwise lie over it and take its taps. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+          disabled={!onBackdropPress}
+          accessibilityRole={onBackdropPress ? 'button' : undefined}
+          accessibilityLabel={onBackdropPress ? 'Close' : undefined}
+          focusable={false}
+          testID="dialog-backdrop"
+        >
+          <BlurView intensity={6} style={StyleSheet.absoluteFill} />
+          <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        </Pressable>
         <View
           style={[styles.card, { marginTop: illustrationRise + 24 }]}
           // A press on the card that hits no control stays on the card.
@@ -80,8 +85,7 @@ export function PlayDialogFrame({
           {onClose ? (
             <Pressable
               onPress={onClose}
-              style={styles.close}
-              hitSlop={8}
+              style={[styles.close, touchTarget(24)]}
               accessibilityRole="button"
               accessibilityLabel="Close"
               testID="dialog-close"
@@ -91,7 +95,7 @@ export function PlayDialogFrame({
           ) : null}
         </View>
       </ScrollView>
-    </View>
+    </FocusTrap>
   );
 }
 

@@ -1,7 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContest } from '@/providers/ContestProvider';
@@ -14,6 +22,7 @@ import type { Contest } from '@/services/records';
 import { Countdown } from '@/uiKit/Countdown';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
+import { touchTarget } from '@/uiKit/touchTarget';
 
 import { ChallengesCounter } from './ChallengesCounter';
 import { CompleteMissionsCard } from './CompleteMissionsCard';
@@ -78,13 +87,18 @@ export default function PlayScreen() {
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
       />
-      <View
-        style={[styles.column, { paddingTop: insets.top + 68, paddingBottom: insets.bottom + 100 }]}
+      {/* On a short screen the column scrolls, so that its foot still rises above the tab bar. */}
+      <ScrollView
+        contentContainerStyle={[
+          styles.column,
+          { paddingTop: insets.top + 68, paddingBottom: insets.bottom + 100 },
+        ]}
+        testID="play-column"
       >
         <TopRow jackpot={currentContest?.quavrelJackpot} />
         {currentContest && <ContestCard contest={currentContest} />}
         <CompleteMissionsCard />
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -147,7 +161,7 @@ const ContestCard = memo(function ContestCard({ contest }: { contest: Contest })
               accessibilityRole="button"
               accessibilityLabel="Challenges info"
               testID="play-challenges-info"
-              hitSlop={8}
+              style={touchTarget(24)}
               onPress={() => router.push(CHALLENGES_INFO_ROUTE)}
             >
               <Image source={playPictures.iconInfo2} style={styles.infoIcon} />
@@ -163,7 +177,7 @@ const ContestCard = memo(function ContestCard({ contest }: { contest: Contest })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: quavrelColors.gradientPrimary1[0] },
-  column: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 20 },
+  column: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 20 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   roundButton: { alignItems: 'center', gap: 4 },
   circle: {

@@ -88,9 +88,9 @@ export default function Tutorial() {
     <Pressable
       style={styles.fill}
       onPress={onTap}
+      // The whole step is the button: a screen reader reads its texts, "Tap to continue" with them.
       accessibilityRole="button"
-      accessibilityLabel={step < LAST_STEP ? 'Tap to continue' : 'Start your first challenge'}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={`tutorial-step-${step}`}
     >
       {step === 0 && (

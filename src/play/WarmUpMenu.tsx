@@ -13,6 +13,7 @@ import { HeaderBackIconSvg } from '@/uiKit/icons';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
+import { touchTarget } from '@/uiKit/touchTarget';
 
 import { ButtonChallenge } from './ButtonChallenge';
 import { ButtonWarmUp } from './ButtonWarmUp';
@@ -60,7 +61,6 @@ export default function WarmUpMenu() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="warm-up-menu-back"
-          hitSlop={12}
           onPress={returnToPlayTab}
           style={styles.back}
         >
@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
   top: { top: 0 },
   bottom: { bottom: 0, transform: [{ rotate: '180deg' }] },
   safe: { flex: 1 },
-  back: { marginLeft: 20, marginTop: 12, width: 32, height: 32, justifyContent: 'center' },
+  // The arrow where a 32-high box at (20, 12) centred it, pressable over 44 × 44.
+  back: { alignSelf: 'flex-start', ...touchTarget(24, 24, { left: 20, top: 16, bottom: 4 }) },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   logo: { width: '100%', height: 200 },
   sentence: { color: quavrelColors.white, textAlign: 'center', marginTop: 48 },

@@ -20,7 +20,7 @@ describe('contest top tabs', () => {
       { initialUrl: '/info' },
     );
     expect(screen.getByTestId('top-tab-bar')).toBeTruthy();
-    const labels = screen.getAllByRole('button').map((tab) => tab.props.testID);
+    const labels = screen.getAllByRole('tab').map((tab) => tab.props.testID);
     expect(labels).toEqual(['top-tab-info', 'top-tab-ranking']);
     expect(screen.getByText('Info')).toBeTruthy();
     expect(screen.getByText('Ranking')).toBeTruthy();

@@ -73,6 +73,7 @@ function BodyFrame({
   return (
     <ModalLayout
       closeButton
+      accessibilityLabel={title}
       headIllustration={
         <Image
           source={illustration}

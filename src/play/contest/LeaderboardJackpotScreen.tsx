@@ -66,6 +66,8 @@ export function LeaderboardJackpot() {
           }
           initialNumToRender={20}
           windowSize={5}
+          // Nothing in the list takes the focus: the list does, so the keyboard can scroll it.
+          focusable
           testID="jackpot-list"
         />
       )}

@@ -160,15 +160,21 @@ describe('ranking tab', () => {
     expect(screen.queryByTestId('ranking-own-band')).toBeNull();
   });
 
-  it('closes an open tooltip of the list on a touch of the pinned area', async () => {
+  it.each([
+    ['a touch', 'touchStart', 'touchEnd'],
+    ['a mouse press', 'pointerDown', 'pointerUp'],
+  ])('closes an open tooltip of the list on %s of the pinned area', async (_, down, up) => {
     await renderTab();
     const row = within(screen.getByTestId('ranking-row-3'));
     fireEvent.press(row.getByTestId('reward-button'));
     expect(row.getByTestId('reward-tooltip')).toBeTruthy();
-    fireEvent(screen.getByTestId('ranking-pinned'), 'touchStart');
+    fireEvent(screen.getByTestId('ranking-pinned'), down);
     expect(row.queryByTestId('reward-tooltip')).toBeNull();
-    fireEvent(screen.getByTestId('ranking-pinned'), 'touchEnd');
+    fireEvent(screen.getByTestId('ranking-pinned'), up);
     expect(row.queryByTestId('reward-tooltip')).toBeNull();
+    // the next press opens it again
+    fireEvent.press(row.getByTestId('reward-button'));
+    expect(row.getByTestId('reward-tooltip')).toBeTruthy();
   });
 
   it('goes to the play tab on back, reports the page, and starts again from page 1 on return', async () => {

@@ -144,6 +144,10 @@ export function Ranking() {
         onTouchStart={() => setCloseTooltip(true)}
         onTouchEnd={() => setCloseTooltip(false)}
         onTouchCancel={() => setCloseTooltip(false)}
+        // A mouse or pen gives no touches: its presses close what a finger's do.
+        onPointerDown={() => setCloseTooltip(true)}
+        onPointerUp={() => setCloseTooltip(false)}
+        onPointerCancel={() => setCloseTooltip(false)}
         testID="ranking-pinned"
       >
         {hasPrize(ownPrize) ? (

@@ -22,7 +22,11 @@ export const CarouselPageIndicator = memo(function CarouselPageIndicator({
     <View
       style={styles.row}
       accessibilityRole="adjustable"
-      accessibilityLabel={count ? `Page ${actualPage + 1} of ${count}` : undefined}
+      accessibilityLabel="Page"
+      aria-valuemin={1}
+      aria-valuemax={Math.max(1, count)}
+      aria-valuenow={Math.min(actualPage + 1, Math.max(1, count))}
+      aria-valuetext={count ? `Page ${actualPage + 1} of ${count}` : undefined}
       testID="carousel-page-indicator"
     >
       {Array.from({ length: count }, (_, index) => (

@@ -7,6 +7,7 @@ import { GradientOutline } from '@/uiKit/GradientOutline';
 import { Label } from '@/uiKit/Label';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors, type Gradient } from '@/uiKit/theme';
+import { touchTarget } from '@/uiKit/touchTarget';
 
 import { rankingPictures } from './pictures';
 import { hasPrize, type RankingRowData } from './rankingRowData';
@@ -66,16 +67,18 @@ export function Reward({ reward, closeTooltip }: RewardProps) {
     <View style={styles.reward}>
       <Pressable
         onPress={press}
-        style={styles.button}
+        style={touchTarget(BUTTON_SIZE)}
         accessibilityRole="button"
         accessibilityLabel="Show prize"
         testID="reward-button"
       >
-        <LinearGradient
-          colors={quavrelColors.gradientNeutral2}
-          style={[StyleSheet.absoluteFill, styles.buttonFill]}
-        />
-        <Image source={rankingPictures.iconCupSm} />
+        <View style={styles.button}>
+          <LinearGradient
+            colors={quavrelColors.gradientNeutral2}
+            style={[StyleSheet.absoluteFill, styles.buttonFill]}
+          />
+          <Image source={rankingPictures.iconCupSm} />
+        </View>
       </Pressable>
       {open ? (
         <>

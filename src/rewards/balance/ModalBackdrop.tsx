@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CloseIconSvg } from '@/uiKit/CloseIconSvg';
+import { touchTarget } from '@/uiKit/touchTarget';
 
 /** The modals' shared backdrop: a light blur under a dark veil; a tap on it goes back. */
 export function ModalBackdrop({ testID }: { testID?: string }) {
@@ -11,7 +12,10 @@ export function ModalBackdrop({ testID }: { testID?: string }) {
     <Pressable
       style={StyleSheet.absoluteFill}
       onPress={() => router.back()}
+      // A button for a pointer or a screen reader; the keyboard has the close button and Escape.
+      accessibilityRole="button"
       accessibilityLabel="Close"
+      focusable={false}
       testID={testID}
     >
       <BlurView intensity={6} style={StyleSheet.absoluteFill} />
@@ -26,11 +30,10 @@ export function ModalCloseButton() {
   return (
     <TouchableOpacity
       onPress={() => router.back()}
-      style={styles.close}
+      style={[styles.close, touchTarget(24)]}
       accessibilityRole="button"
       accessibilityLabel="Close"
       testID="modal-close"
-      hitSlop={8}
     >
       <CloseIconSvg />
     </TouchableOpacity>

@@ -81,6 +81,8 @@ export default function QuavrelBalance() {
               </Text>
             )}
             renderItem={({ item }) => <TransactionRow item={item} />}
+            // Nothing in the list takes the focus: the list does, so the keyboard can scroll it.
+            focusable
             testID="transactions-list"
           />
         </LoadingView>

@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Link } from 'expo-router';
+import { Link, router } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { formatNumberWithDots } from '@/services/formatters';
+import { FocusTrap } from '@/uiKit/FocusTrap';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
+import { touchTarget } from '@/uiKit/touchTarget';
 
 import { ModalBackdrop, ModalCloseButton } from './ModalBackdrop';
 
@@ -23,9 +25,9 @@ const RISE = 106;
 /** Route "(modal)/quavrelBonus": the welcome bonus earned at registration. */
 export default function QuavrelBonus() {
   return (
-    <View style={styles.frame}>
+    <FocusTrap style={styles.frame} label="Congratulations!" onEscape={() => router.back()}>
       {/* Drawn under the backdrop, which takes its taps. */}
-      <Link href="../" style={styles.dismiss}>
+      <Link href="../" style={[styles.dismiss, touchTarget(41, 16)]}>
         <Text variant="body_small" style={styles.white}>
           Dismiss
         </Text>
@@ -44,7 +46,7 @@ export default function QuavrelBonus() {
         <Image source={gift} style={styles.picture} />
         <ModalCloseButton />
       </View>
-    </View>
+    </FocusTrap>
   );
 }
 

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { FocusTrap } from '@/uiKit/FocusTrap';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
@@ -15,7 +17,7 @@ const RISE = 40;
 /** Route "(modal)/quavrelDetail": where the collected Quavrel stand. */
 export default function QuavrelDetail() {
   return (
-    <View style={styles.frame}>
+    <FocusTrap style={styles.frame} label="Your Quavrel" onEscape={() => router.back()}>
       <ModalBackdrop testID="quavrel-detail-backdrop" />
       <View style={styles.card} testID="quavrel-detail-card">
         <LinearGradient
@@ -36,7 +38,7 @@ export default function QuavrelDetail() {
         <Image source={coins} style={styles.coins} />
         <ModalCloseButton />
       </View>
-    </View>
+    </FocusTrap>
   );
 }
 

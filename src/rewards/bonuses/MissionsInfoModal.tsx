@@ -19,6 +19,7 @@ export default function MissionsInfoModal() {
   return (
     <ModalLayout
       closeButton
+      accessibilityLabel="Missions"
       headIllustrationHeight={80}
       headIllustration={<Image source={missionReady} />}
     >

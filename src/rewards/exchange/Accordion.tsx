@@ -6,6 +6,7 @@ import { ArrowRightIcon } from '@/uiKit/icons';
 import { springTo, useMotionValue } from '@/uiKit/motion';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
+import { MIN_TARGET, touchTarget } from '@/uiKit/touchTarget';
 
 export interface AccordionProps {
   title: string;
@@ -32,22 +33,24 @@ export function Accordion({ title, children }: AccordionProps) {
   };
 
   return (
-    <Pressable
-      onPress={toggleExpand}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      accessibilityLabel={title}
-      style={styles.card}
-    >
+    // A tap anywhere on the card toggles it; for the keyboard and a screen reader the head is the
+    // button, so that the open text is read as text and not as the button's name.
+    <Pressable onPress={toggleExpand} accessible={false} focusable={false} style={styles.card}>
       <LinearGradient colors={quavrelColors.gradientPrimary1} style={styles.fill} />
-      <View style={styles.head}>
+      <Pressable
+        onPress={toggleExpand}
+        accessibilityRole="button"
+        aria-expanded={open}
+        accessibilityLabel={title}
+        style={styles.head}
+      >
         <Text variant="title_small" style={styles.title}>
           {title}
         </Text>
         <Animated.View style={arrowStyle} testID="accordion-arrow">
           <ArrowRightIcon />
         </Animated.View>
-      </View>
+      </Pressable>
       {open ? <View>{children}</View> : null}
     </Pressable>
   );
@@ -56,6 +59,13 @@ export function Accordion({ title, children }: AccordionProps) {
 const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: 12, padding: 16, gap: 16, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill, borderRadius: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    // The head is as high as its 32 arrow; it takes presses over 44 without moving.
+    ...touchTarget(MIN_TARGET, 32),
+  },
   title: { color: quavrelColors.white, flexShrink: 1 },
 });

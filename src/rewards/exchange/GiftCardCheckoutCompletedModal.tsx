@@ -6,6 +6,8 @@ import { useSession } from '@/providers/SessionProvider';
 import { useGiftcardTransactions } from '@/services/queries';
 import type { GiftcardTransaction } from '@/services/records';
 import { BlurredBackdrop } from '@/uiKit/BlurredBackdrop';
+import { FocusTrap } from '@/uiKit/FocusTrap';
+import { touchTarget } from '@/uiKit/touchTarget';
 import { CloseIconSvg } from '@/uiKit/CloseIconSvg';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { ReadError } from '@/uiKit/ReadError';
@@ -44,7 +46,7 @@ export default function GiftCardCheckoutCompletedModal() {
   const found = list.some((tx) => isPurchase(tx, bought));
 
   return (
-    <View style={styles.frame}>
+    <FocusTrap style={styles.frame} label="Congratulations!" onEscape={goBack}>
       <BlurredBackdrop />
       <View style={styles.wrap} pointerEvents="box-none">
         <View style={styles.card} onStartShouldSetResponder={() => true} testID="checkout-card">
@@ -73,11 +75,10 @@ export default function GiftCardCheckoutCompletedModal() {
           </View>
           <Pressable
             onPress={goBack}
-            style={styles.close}
+            style={[styles.close, touchTarget(24)]}
             accessibilityRole="button"
             accessibilityLabel="Close"
             testID="modal-close"
-            hitSlop={8}
           >
             <CloseIconSvg />
           </Pressable>
@@ -86,7 +87,7 @@ export default function GiftCardCheckoutCompletedModal() {
           </View>
         </View>
       </View>
-    </View>
+    </FocusTrap>
   );
 }
 

@@ -61,7 +61,13 @@ describe('gift-card FAQ', () => {
 
   it('shows Markdown with links and pictures as plain text and typographic quotes', async () => {
     await open();
+    expect(
+      screen.getByRole('button', { name: 'General description', expanded: false }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'General description' }));
+    expect(
+      screen.getByRole('button', { name: 'General description', expanded: true }),
+    ).toBeTruthy();
     // The renderer arrives with the first text shown.
     expect(
       await screen.findByText(/\[our site\]\(https:\/\/books\.example\)/, {}, codeArrives),

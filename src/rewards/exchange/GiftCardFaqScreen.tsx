@@ -7,6 +7,7 @@ import { Button } from '@/uiKit/Button';
 import { HeaderBackIconSvg } from '@/uiKit/icons';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
+import { touchTarget } from '@/uiKit/touchTarget';
 
 import { Accordion } from './Accordion';
 import { paramText } from './giftCardParams';
@@ -52,7 +53,6 @@ export default function GiftCardFaqScreen() {
           accessibilityLabel="Back"
           onPress={() => router.back()}
           style={styles.back}
-          hitSlop={12}
         >
           <HeaderBackIconSvg />
         </Pressable>
@@ -84,7 +84,7 @@ export default function GiftCardFaqScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: quavrelColors.gradientPrimary1[0] },
   safe: { flex: 1 },
-  back: { marginTop: 16, marginLeft: 16, alignSelf: 'flex-start' },
+  back: { alignSelf: 'flex-start', ...touchTarget(24, 24, { top: 16, left: 16 }) },
   content: { padding: 16, gap: 24, paddingBottom: 32 },
   white: { color: quavrelColors.white },
   centred: { textAlign: 'center' },

@@ -30,8 +30,8 @@ export function GiftCardSelect({
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={`${value}£`}
-      accessibilityState={{ disabled }}
+      // What the tile shows, in its order: the value, then its price.
+      accessibilityLabel={`${value}£, ${priceText(price)} Quavrel`}
       testID={`gift-card-amount-${value}`}
       style={[styles.tile, disabled && styles.disabled, style]}
     >

@@ -25,6 +25,7 @@ export default function OfferwallRewardModal() {
   return (
     <ModalLayout
       closeButton
+      accessibilityLabel="Congratulations!"
       headIllustrationHeight={106}
       headIllustration={<Image source={present} />}
     >

@@ -16,6 +16,7 @@ import { Label } from '@/uiKit/Label';
 import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
 import { globalStyles, quavrelColors } from '@/uiKit/theme';
+import { touchTarget } from '@/uiKit/touchTarget';
 
 import { canShare, inviteMessage, openShareSheet, writeClipboard } from './invite';
 import { referralPictures } from './pictures';
@@ -174,9 +175,8 @@ export default function ReferFriendsScreen() {
                   aria-disabled={!code}
                   disabled={!code}
                   testID="copy-code"
-                  hitSlop={8}
                   onPress={() => void copyToClipboard(code)}
-                  style={!code && styles.unavailable}
+                  style={[touchTarget(24), !code && styles.unavailable]}
                 >
                   <Image source={referralPictures.copy} style={styles.copyIcon} />
                 </Pressable>
