@@ -16,9 +16,10 @@ import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
 const hero = require('../../assets/images/hero.png');
-const heroSize = Image.resolveAssetSource(hero) ?? {};
-const HERO_WIDTH = heroSize.width || 412;
-const HERO_HEIGHT = heroSize.height || 915;
+// The picture's own size; the web build's Image cannot tell it before it has loaded.
+const heroSize = Image.resolveAssetSource?.(hero);
+const HERO_WIDTH = heroSize?.width || 412;
+const HERO_HEIGHT = heroSize?.height || 915;
 
 /**
  * The picture covers the window as "cover" does, but held at its foot rather than its middle: on a
