@@ -42,7 +42,21 @@ export function FocusTrap({ children, label, onEscape, style, testID }: FocusTra
     if (!root) return undefined;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     openTraps.push(root);
-    (focusablesIn(root)[0] ?? root).focus({ preventScroll: true });
+    // The navigator may show the new screen a few frames after mounting it: the focus moves in
+    // once the dialog is laid out.
+    const moveIn = () => {
+      if (root.getClientRects().length === 0) return false;
+      if (!root.contains(document.activeElement)) {
+        (focusablesIn(root)[0] ?? root).focus({ preventScroll: true });
+      }
+      return true;
+    };
+    let pending = 0;
+    let frames = 0;
+    const tryMoveIn = () => {
+      if (!moveIn() && frames++ < 120) pending = requestAnimationFrame(tryMoveIn);
+    };
+    tryMoveIn();
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (openTraps[openTraps.length - 1] !== root) return;
@@ -71,6 +85,7 @@ export function FocusTrap({ children, label, onEscape, style, testID }: FocusTra
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
+      cancelAnimationFrame(pending);
       document.removeEventListener('keydown', onKeyDown, true);
       openTraps.splice(openTraps.indexOf(root), 1);
       if (before?.isConnected) before.focus({ preventScroll: true });

@@ -22,11 +22,10 @@ export const CarouselPageIndicator = memo(function CarouselPageIndicator({
     <View
       style={styles.row}
       accessibilityRole="adjustable"
-      accessibilityLabel="Page"
+      accessibilityLabel={count ? `Page ${actualPage + 1} of ${count}` : undefined}
       aria-valuemin={1}
       aria-valuemax={Math.max(1, count)}
       aria-valuenow={Math.min(actualPage + 1, Math.max(1, count))}
-      aria-valuetext={count ? `Page ${actualPage + 1} of ${count}` : undefined}
       testID="carousel-page-indicator"
     >
       {Array.from({ length: count }, (_, index) => (
