@@ -30,7 +30,7 @@ export default function OtpErrorsScreen() {
         // A button for a pointer or a screen reader; the keyboard has the two answers and Escape.
         accessibilityRole="button"
         accessibilityLabel="Close"
-        focusable={false}
+        tabIndex={-1}
         testID="otp-errors-backdrop"
       >
         <BlurView intensity={6} style={StyleSheet.absoluteFill} />

@@ -53,7 +53,7 @@ export function PlayDialogFrame({
           disabled={!onBackdropPress}
           accessibilityRole={onBackdropPress ? 'button' : undefined}
           accessibilityLabel={onBackdropPress ? 'Close' : undefined}
-          focusable={false}
+          tabIndex={-1}
           testID="dialog-backdrop"
         >
           <BlurView intensity={6} style={StyleSheet.absoluteFill} />

@@ -15,7 +15,7 @@ export function BlurredBackdrop() {
       // A button for a pointer or a screen reader; the keyboard has the close button and Escape.
       accessibilityRole="button"
       accessibilityLabel="Close"
-      focusable={false}
+      tabIndex={-1}
       testID="modal-backdrop"
     >
       <BlurView

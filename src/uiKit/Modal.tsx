@@ -32,7 +32,7 @@ export function Modal({ children, visible = false, onRequestClose, style }: Moda
         onPress={onRequestClose}
         accessibilityRole="button"
         accessibilityLabel="Close"
-        focusable={false}
+        tabIndex={-1}
         testID="modal-backdrop"
       />
       <View style={styles.layer} pointerEvents="box-none">

@@ -35,7 +35,7 @@ export function Accordion({ title, children }: AccordionProps) {
   return (
     // A tap anywhere on the card toggles it; for the keyboard and a screen reader the head is the
     // button, so that the open text is read as text and not as the button's name.
-    <Pressable onPress={toggleExpand} accessible={false} focusable={false} style={styles.card}>
+    <Pressable onPress={toggleExpand} accessible={false} tabIndex={-1} style={styles.card}>
       <LinearGradient colors={quavrelColors.gradientPrimary1} style={styles.fill} />
       <Pressable
         onPress={toggleExpand}
