@@ -18,8 +18,12 @@ const FOCUSABLE =
 const openTraps: HTMLElement[] = [];
 
 function focusablesIn(root: HTMLElement) {
+  // A control taken out of the Tab order (tabindex -1, as the backdrops are) is not one of them.
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (node) => node.getAttribute('aria-disabled') !== 'true' && node.getClientRects().length > 0,
+    (node) =>
+      node.tabIndex >= 0 &&
+      node.getAttribute('aria-disabled') !== 'true' &&
+      node.getClientRects().length > 0,
   );
 }
 
