@@ -113,7 +113,7 @@ test('a player buys a gift card, sees the checkout, the new balance and the card
   await page.goBack();
   await expect(page.getByTestId('app-header-balance').last()).toContainText('4.000');
 
-  await page.getByRole('button', { name: 'History' }).click();
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'History' }).click();
   const newest = page.getByTestId('gift-card-history-0');
   await expect(newest.getByText('Available soon')).toBeVisible();
   await settledPager(newest);
@@ -121,9 +121,9 @@ test('a player buys a gift card, sees the checkout, the new balance and the card
 
   // The backend completes the card after its delay; the next visit shows it redeemable.
   await request.post(`${backendUrl()}/__dev/clock`, { data: { advanceMs: 6000 } });
-  await page.getByRole('button', { name: 'Exchange' }).last().click();
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'Exchange' }).click();
   await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
-  await page.getByRole('button', { name: 'History' }).click();
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'History' }).click();
   await expect(newest.getByRole('button', { name: 'Redeem' })).toBeVisible();
   await expect(newest.getByText('More details')).toBeVisible();
   await settledPager(newest);
@@ -251,7 +251,7 @@ test('the FAQ shows the seven texts, fetched without the API headers, and retrie
   });
 
   await openExchangeTab(page);
-  await page.getByRole('button', { name: 'History' }).click();
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'History' }).click();
   await expect(page.getByText('Your Gift Cards')).toBeVisible();
   await expect(page.getByTestId('gift-card-history-0').getByText('Available soon')).toBeVisible();
   await expect(page.getByTestId('gift-card-history-1').getByText('More details')).toBeVisible();
@@ -345,7 +345,7 @@ test('a long gift-card history scrolls to its oldest card', async ({
   const cards = await api<unknown[]>(request, tokens, 'GET', 'players/giftcard-transactions');
 
   await openExchangeTab(page);
-  await page.getByRole('button', { name: 'History' }).click();
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'History' }).click();
   const oldest = page.getByTestId(`gift-card-history-${cards.length - 1}`);
   await expect(page.getByTestId('gift-card-history-0')).toBeVisible();
   await expect(oldest).not.toBeInViewport();

@@ -71,11 +71,11 @@ test('a player completes the profile with the e-mail code, and the page then goe
 
   await expect(page.getByText('Enter the verification code')).toBeVisible();
   await expect(page.getByText('taken.name@example.com')).toBeVisible();
-  await page.getByLabel('Verification Code').fill('ABC123');
+  await page.getByLabel('Verification Code', { exact: true }).fill('ABC123');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Invalid code')).toBeVisible();
   await shot(page, 'profile-complete-3-invalid-code');
-  await page.getByLabel('Verification Code').fill(EMAIL_CODE.toLowerCase());
+  await page.getByLabel('Verification Code', { exact: true }).fill(EMAIL_CODE.toLowerCase());
   await pastPressLock(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Congratulations!')).toBeVisible();
@@ -313,7 +313,7 @@ test('deleting the account returns to the intro, and the same number then onboar
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('phone-number').fill('7700900001');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByLabel('Verification Code').fill(DEV_OTP);
+  await page.getByLabel('Verification Code', { exact: true }).fill(DEV_OTP);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/onBoarding$/);
   await expect(page.getByText('Tell us more')).toBeVisible();

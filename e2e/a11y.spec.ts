@@ -1,0 +1,481 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { api, dev, resetBackend, storedSession, type Tokens } from './backend';
+import { backendUrl, expect, shot, test } from './support';
+
+/**
+ * Every screen a player can reach, run through axe at 412×915, and the main ones again at
+ * 360×640. A screen fails on any critical or serious finding, but for the "region" rule (the app
+ * is one page without landmarks) and for the colour pairs listed below.
+ */
+
+const SMALL = { width: 360, height: 640 };
+const LARGE = { width: 412, height: 915 };
+
+/** A colour pair that fails contrast, as axe reads it from the page. */
+interface Pair {
+  fg: string;
+  bg: string;
+  /** What carries it, for the report. */
+  what: string;
+}
+
+/**
+ * Pairs drawn in the app's own palette that fail the contrast rule. Kept as the palette has them
+ * and listed by screen, so a new failing pair anywhere still fails the run.
+ */
+const TOP_TAB_IDLE: Pair = {
+  fg: '#8e66a5',
+  bg: '#420069',
+  what: 'the label of the top tab not shown, white at 0.4 on the bar',
+};
+const CONTRAST_KEPT: Record<string, Pair[]> = {
+  'contest info': [TOP_TAB_IDLE],
+  ranking: [TOP_TAB_IDLE],
+  exchange: [TOP_TAB_IDLE],
+  history: [TOP_TAB_IDLE],
+};
+
+interface Counts {
+  critical: number;
+  serious: number;
+  kept: number;
+  small: number;
+}
+const report = new Map<string, Counts>();
+
+/** Waits until nothing in the page has moved for a moment: fades and springs are over. */
+async function untilStill(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, 300);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, 300);
+        });
+        const limit = setTimeout(done, 5000);
+        function done() {
+          observer.disconnect();
+          clearTimeout(limit);
+          resolve();
+        }
+        observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+      }),
+  );
+}
+
+/** The visible controls smaller than 44 × 44, text links inside a sentence aside. */
+async function smallTargets(page: Page) {
+  return page.evaluate(() => {
+    const selector =
+      'button, a, input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"]';
+    const found: string[] = [];
+    for (const node of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || node.closest('[aria-hidden="true"]')) continue;
+      // Hidden screens of the navigator lie outside the window or under display: none.
+      if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight) {
+        continue;
+      }
+      if (box.width >= 43.5 && box.height >= 43.5) continue;
+      // A link inside a sentence keeps the sentence's line height.
+      const inline = node.matches('a, [role="link"]') && node.parentElement;
+      if (inline && inline.innerText.trim() !== node.innerText.trim()) continue;
+      const name =
+        node.getAttribute('aria-label') ?? node.dataset.testid ?? node.innerText.slice(0, 30);
+      found.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+    return found;
+  });
+}
+
+async function audit(page: Page, name: string) {
+  await untilStill(page);
+  const result = await new AxeBuilder({ page })
+    .options({
+      rules: {
+        region: { enabled: false },
+        'target-size': { enabled: true },
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
+    .analyze();
+  const kept = CONTRAST_KEPT[name.replace(/ @360$/, '')] ?? [];
+  const lines: string[] = [];
+  const counts: Counts = { critical: 0, serious: 0, kept: 0, small: 0 };
+  for (const violation of result.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        if (kept.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor)) {
+          counts.kept += 1;
+          continue;
+        }
+      }
+      counts[violation.impact] += 1;
+      lines.push(
+        `${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.replace(/\s+/g, ' ')}`,
+      );
+    }
+  }
+  const small = await smallTargets(page);
+  counts.small = small.length;
+  lines.push(...small.map((s) => `smaller than 44 × 44: ${s}`));
+  report.set(name, counts);
+  console.log(
+    `axe ${name}: ${counts.critical} critical, ${counts.serious} serious, ` +
+      `${counts.kept} contrast kept, ${counts.small} small targets`,
+  );
+  for (const line of lines) console.log(`    ${line}`);
+  await shot(page, `a11y-${name.replace(/\W+/g, '-')}`);
+  expect.soft(lines, `${name}`).toEqual([]);
+}
+
+/** Audits the screen at 412×915 and, for the main screens, again at 360×640. */
+async function check(page: Page, name: string, { small = false } = {}) {
+  await audit(page, name);
+  if (!small) return;
+  await page.setViewportSize(SMALL);
+  await audit(page, `${name} @360`);
+  await page.setViewportSize(LARGE);
+}
+
+/** Code sends made straight to the backend, each after the wait between two sends. */
+async function sendCodes(request: APIRequestContext, phone: string, times: number) {
+  for (let i = 0; i < times; i += 1) {
+    await request.post(`${backendUrl()}/app/players/send-otp`, {
+      headers: { 'x-api-key': '5b0c9e4e-7f1a-4c2d-9a63-0d8f2b7e4a11' },
+      data: { phone },
+    });
+    await request.post(`${backendUrl()}/__dev/clock`, { data: { advanceMs: 31_000 } });
+  }
+}
+
+// Every step waits on what it needs; an action that cannot happen fails the walk early.
+test.use({ actionTimeout: 20_000 });
+
+test.afterAll(() => {
+  for (const [name, c] of report) {
+    console.log(`${name.padEnd(28)} ${c.critical}/${c.serious} (kept ${c.kept}, small ${c.small})`);
+  }
+});
+
+test('signed out and a new player: sign-in, help, legal pages and onboarding', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await resetBackend(request);
+  await sendCodes(request, '+447700900566', 2);
+
+  await page.goto('/');
+  await expect(page.getByText('By continuing, you agree')).toBeVisible({ timeout: 30_000 });
+  await check(page, 'intro', { small: true });
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await expect(page).toHaveURL(/\/terms-conditions$/);
+  await check(page, 'terms');
+  await page.goBack();
+  await page.getByRole('link', { name: 'Privacy' }).click();
+  await expect(page).toHaveURL(/\/privacy$/);
+  await check(page, 'privacy');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Authenticate or Register')).toBeVisible();
+  await check(page, 'login phone', { small: true });
+  await page.getByRole('link', { name: 'Need help?' }).click();
+  await expect(page).toHaveURL(/\/authHelp$/);
+  await check(page, 'auth help');
+  await page.goBack();
+
+  // The keyboard alone: Enter sends the number, and the code step starts in its field.
+  await page.getByTestId('phone-number').fill('7700900566');
+  await page.getByTestId('phone-number').press('Enter');
+  await expect(page.getByText('Is this your phone number?')).toBeVisible();
+  await check(page, 'otp errors');
+  const numberCheck = page.getByRole('dialog', { name: 'Is this your phone number?' });
+  await expect(numberCheck.getByRole('button', { name: 'Yes, this is my number' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Enter the verification code')).toBeVisible();
+  await check(page, 'login code', { small: true });
+  const code = page.getByLabel('Verification Code', { exact: true });
+  await expect(code).toBeFocused();
+  await page.keyboard.type('12345');
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('Tell us more')).toBeVisible();
+  await check(page, 'onboarding age', { small: true });
+  await page.getByText('Why are we asking for your data?').click();
+  await expect(page).toHaveURL(/\/dataPolicy$/);
+  await check(page, 'data policy');
+  await page.goBack();
+  await page.getByLabel('Age').fill('25');
+  await page.getByTestId('gender-Female').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Choose your nickname')).toBeVisible();
+  await page.getByLabel('Nickname').fill('Axe566');
+  await page.getByLabel('Nickname').blur();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
+  await check(page, 'onboarding nickname');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Referral program')).toBeVisible();
+  await check(page, 'onboarding referral');
+  await page.getByLabel('Referral code').fill('ACE7K2Q');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Enable notifications')).toBeVisible();
+  await check(page, 'onboarding notifications');
+  await page.getByRole('button', { name: 'Yes, enable!' }).click();
+  await expect(page).toHaveURL(/\/tutorial$/, { timeout: 30_000 });
+  await expect(page.getByText(/Let’s win toghether!/)).toBeVisible();
+  await check(page, 'tutorial', { small: true });
+
+  await dev(request, 'POST', '/app-version', { allowed: false });
+  await page.goto('/');
+  await expect(page.getByText('New updates!')).toBeVisible({ timeout: 30_000 });
+  await check(page, 'update app');
+  expect(report.size).toBeGreaterThan(0);
+});
+
+/** A seeded player's session stored as the app keeps it, with the notifications left unread. */
+async function sessionWithNotifications(page: Page, request: APIRequestContext, phone: string) {
+  const answer = await request.post(`${backendUrl()}/__dev/session`, { data: { phone } });
+  const tokens = (await answer.json()).data as Tokens;
+  await page.addInitScript((stored) => {
+    window.localStorage.setItem('accessToken', stored.accessToken);
+    window.localStorage.setItem('refreshToken', stored.refreshToken);
+  }, tokens);
+  return tokens;
+}
+
+async function readAll(request: APIRequestContext, tokens: Tokens) {
+  const unread = (await api<{ id: number }[]>(request, tokens, 'GET', 'notifications')) ?? [];
+  for (const { id } of unread) {
+    await api(request, tokens, 'PUT', `notifications/read-notification/${id}`, {});
+  }
+}
+
+const back = (page: Page) => page.getByTestId('header-back').filter({ visible: true }).click();
+
+/** What a switch to another window and back does to the page: hidden, then visible again. */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((next) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => next === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test('a returning player: tabs, play road, profile, bonuses, contest and exchange', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(600_000);
+  await resetBackend(request);
+  const tokens = await sessionWithNotifications(page, request, '+447700900001');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/notification\?notificationId=/, { timeout: 30_000 });
+  await expect(page.getByTestId('modal-card')).toBeVisible();
+  await check(page, 'notification');
+  await readAll(request, tokens);
+  await page.getByTestId('modal-close').click();
+  await expect(page).toHaveURL(/\/play$/);
+  await expect(page.getByTestId('play-button').getByText('Play')).toBeVisible({ timeout: 20_000 });
+  await check(page, 'play', { small: true });
+
+  await page.getByTestId('play-help').click();
+  await expect(page).toHaveURL(/\/help$/);
+  await check(page, 'help');
+  await back(page);
+  await page.getByTestId('play-jackpot').click();
+  await expect(page).toHaveURL(/\/leaderboardJackpot$/);
+  await expect(page.getByTestId('leaderboard-jackpot').getByTestId('ranking-row-1')).toBeVisible();
+  await check(page, 'jackpot');
+  await back(page);
+  await page.getByTestId('play-challenges-info').click();
+  await expect(page.getByText('Succesfully played!')).toBeVisible();
+  await check(page, 'challenges info');
+  await back(page);
+  await page.getByTestId('app-header-balance').last().click();
+  await expect(page.getByTestId('balance-head')).toBeVisible();
+  await check(page, 'balance');
+  await back(page);
+
+  await page.getByTestId('app-header-avatar').last().click();
+  await expect(page.getByText('Your Achievements')).toBeVisible();
+  await check(page, 'profile', { small: true });
+  await page.getByRole('button', { name: 'Edit avatar' }).click();
+  await expect(page.getByText('Choose your avatar')).toBeVisible();
+  await check(page, 'edit avatar');
+  await back(page);
+  await page.getByTestId('profile-settings-cog').click();
+  await expect(page.getByText('Profile Settings')).toBeVisible();
+  await check(page, 'profile settings', { small: true });
+  await page.getByRole('button', { name: 'Avatar & Info' }).click();
+  await expect(page.getByLabel('Nickname')).toHaveValue('AcePlayer');
+  await check(page, 'avatar and info', { small: true });
+  await back(page);
+  await page.getByRole('button', { name: 'Rules' }).click();
+  await expect(page.getByText('Contest Rules', { exact: true })).toBeVisible();
+  await check(page, 'rules');
+  await back(page);
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await expect(page.getByPlaceholder('Type in "DELETE"')).toBeVisible();
+  await check(page, 'delete account');
+  await back(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Are you sure you want to get out of this account?')).toBeVisible();
+  await check(page, 'logout');
+  await page
+    .getByTestId('modal-backdrop')
+    .last()
+    .click({ position: { x: 8, y: 8 } });
+  await expect(page.getByText('Profile Settings')).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(page).toHaveURL(/\/play$/);
+
+  await page.getByRole('tab', { name: 'Bonuses' }).click();
+  await expect(page.getByTestId('mission-card-missions')).toBeVisible();
+  await check(page, 'bonuses', { small: true });
+  await page.getByTestId('missions-info-button').click();
+  await expect(page.getByText(/Quavrel is not responsible for the completion/)).toBeVisible();
+  await check(page, 'missions info');
+  await page.getByTestId('modal-close').click();
+  await page.getByTestId('mission-card-referral').click();
+  await expect(page.getByTestId('referral-code')).toHaveText('ACE7K2Q');
+  await check(page, 'refer friends');
+  await back(page);
+  await page.getByTestId('mission-card-missions').click();
+  const wall = page.getByTestId('offerwall-stand-in');
+  await expect(wall).toBeVisible();
+  await check(page, 'offerwall');
+  await wall.getByRole('button', { name: 'Complete Quick survey' }).click();
+  await expect(wall.getByTestId('offer-survey').getByText('Completed')).toBeVisible();
+  await leaveAndComeBack(page);
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await check(page, 'offerwall reward');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await back(page);
+
+  await page.getByRole('tab', { name: 'Contest' }).click();
+  await expect(page.getByTestId('contest-info').getByText('Current contest')).toBeVisible();
+  await check(page, 'contest info', { small: true });
+  await page.getByTestId('top-tab-ranking').click();
+  const ranking = page.getByTestId('contest-ranking');
+  await expect(ranking.getByTestId('ranking-row-1')).toBeVisible();
+  await check(page, 'ranking', { small: true });
+
+  await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }).click();
+  await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
+  await check(page, 'exchange', { small: true });
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByTestId('gift-card-history-0')).toBeVisible();
+  await check(page, 'history');
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'Exchange' }).click();
+  await page.getByTestId('gift-card-brand-BOOKNOOK').click();
+  await expect(page.getByTestId('gift-card-amount-5')).toBeVisible();
+  await check(page, 'gift card amount', { small: true });
+  await page.getByTestId('gift-card-amount-5').click();
+  await expect(page.getByText(/you will use 500 Quavrel/)).toBeVisible();
+  await check(page, 'redeem', { small: true });
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await expect(page.getByText('What you need to know')).toBeVisible();
+  await check(page, 'gift card faq');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Swipe to checkout' }).press('Enter');
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await check(page, 'checkout completed');
+  await page.getByTestId('modal-close').click();
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByRole('tab', { name: 'Play' }).click();
+  await page.getByTestId('play-button').click();
+  await expect(page.getByTestId('warm-up-menu-logo')).toBeVisible();
+  await check(page, 'warm-up menu', { small: true });
+  await page.getByTestId('button-challenge').click();
+  await expect(page.getByRole('button', { name: 'Start game' })).toBeVisible();
+  await check(page, 'game');
+  await page.getByRole('button', { name: 'Start game' }).click();
+  await page.getByRole('button', { name: 'Leave game' }).click();
+  await expect(page.getByText('Your position')).toBeVisible({ timeout: 15_000 });
+  await check(page, 'end game reward', { small: true });
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+  await tryAgain.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Retry Challenge')).toBeVisible();
+  await check(page, 'retry challenge');
+  // The dialog keeps the keyboard: Tab and Shift+Tab go round its two buttons, never to the
+  // prize buttons of the screen under it, and closing it gives the focus back.
+  const dialog = page.getByRole('dialog', { name: 'Retry Challenge' });
+  const focusInside = () => dialog.evaluate((node) => node.contains(document.activeElement));
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInside()).toBe(true);
+  }
+  await dialog.getByRole('button', { name: 'No, go back' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Retry Challenge')).toHaveCount(0);
+  await expect(tryAgain).toBeFocused();
+  await page.getByRole('button', { name: 'End game' }).click();
+  await expect(page).toHaveURL(/\/play$/);
+
+  await context.setOffline(true);
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await check(page, 'offline');
+  await context.setOffline(false);
+  await expect(page).toHaveURL(/\/play$/);
+});
+
+/** Routes no screen links to, opened by their address: start-up routing puts the play tab over them. */
+test('pages opened only by their address', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await resetBackend(request);
+  await storedSession(page, request, '+447700900001');
+  for (const [path, name, ready] of [
+    ['/playChallenge', 'play challenge', 'Are you ready to play the Challenge'],
+    ['/playWarmup', 'play warm-up', 'Would you like to practice in this game?'],
+    ['/notificationOnChallenge', 'next challenge notice', 'Next Challenge'],
+    ['/quavrelBonus', 'quavrel bonus', 'Quavrel'],
+    ['/quavrelDetail', 'quavrel detail', 'Quavrel'],
+    ['/profile-settings-preferences', 'preferences', 'Notifications'],
+    ['/bot', 'chat bot', 'Chat with us'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByText(ready).first()).toBeVisible();
+    await check(page, name);
+  }
+});
+
+test('a player completing the profile: the form and the e-mail code', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await resetBackend(request);
+  await storedSession(page, request, '+447700900002');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Bonuses' }).click();
+  await page.getByTestId('mission-card-complete-profile').click();
+  await expect(page.getByText('For you 200 Points and 150 Quavrel!')).toBeVisible();
+  await check(page, 'complete profile', { small: true });
+  await page.getByLabel('Mail').fill('taken.name@example.com');
+  await page.getByLabel('Name', { exact: true }).fill('Tara');
+  await page.getByLabel('Surname').fill('Kensington');
+  await page.getByLabel('Surname').blur();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Enter the verification code')).toBeVisible();
+  await check(page, 'verify mail', { small: true });
+});
