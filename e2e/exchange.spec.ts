@@ -462,7 +462,7 @@ test('a purchase whose answer does not come in time shows "Generic error" and th
   // The bought card is in the history the app read again.
   await page.goBack();
   await page.goBack();
-  await page.getByRole('button', { name: 'History' }).click();
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'History' }).click();
   await expect(page.getByTestId('gift-card-history-0')).toContainText('5£');
   await expect(page.getByTestId('gift-card-history-1')).toBeVisible();
   expect(pageErrors).toEqual([]);

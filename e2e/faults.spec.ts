@@ -213,7 +213,7 @@ const failedReads: FailedRead[] = [
     open: async (page) => {
       await openPlayTab(page);
       await exchangeTab(page).click();
-      await page.getByRole('button', { name: 'History' }).click();
+      await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'History' }).click();
     },
     emptyText: /haven't unlocked any awards yet/,
     shown: (page) => page.getByText('Your Gift Cards'),
