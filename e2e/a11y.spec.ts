@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { api, dev, resetBackend, storedSession, type Tokens } from './backend';
-import { backendUrl, expect, shot, test } from './support';
+import { backendUrl, expect, leaveAndComeBack, shot, test } from './support';
 
 /**
  * Every screen a player can reach, run through axe at 412×915, and the main ones again at
@@ -260,20 +260,6 @@ async function readAll(request: APIRequestContext, tokens: Tokens) {
 }
 
 const back = (page: Page) => page.getByTestId('header-back').filter({ visible: true }).click();
-
-/** What a switch to another window and back does to the page: hidden, then visible again. */
-async function leaveAndComeBack(page: Page) {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((next) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => next === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 test('a returning player: tabs, play road, profile, bonuses, contest and exchange', async ({
   page,

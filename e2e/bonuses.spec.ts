@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { api, RETURNING_PLAYER, signedIn } from './backend';
-import { expect, shot, test } from './support';
+import { expect, leaveAndComeBack, shot, test } from './support';
 
 const SECOND_PLAYER = '+447700900002';
 
@@ -10,21 +10,6 @@ async function openBonusesTab(page: Page) {
   await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
   await page.getByRole('tab', { name: 'Bonuses' }).click();
   await expect(page.getByTestId('bonuses-page')).toBeVisible();
-}
-
-/** What a switch to another window and back does to the page: hidden, then visible again. */
-async function leaveAndComeBack(page: Page) {
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((next) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => next === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
-  await setVisibility('visible');
 }
 
 test('the bonuses tab shows its cards and the missions rules', async ({

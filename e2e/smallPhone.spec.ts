@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { signedIn } from './backend';
+import { openPlayTab, signedIn } from './backend';
 import { expect, shot, test } from './support';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -29,12 +29,6 @@ function visibleShare(target: Locator) {
     const seen = Math.max(0, right - left) * Math.max(0, bottom - top);
     return area > 0 ? seen / area : 0;
   });
-}
-
-async function openPlayTab(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-  await expect(page.getByTestId('play-button').getByText('Play')).toBeVisible({ timeout: 20_000 });
 }
 
 test('on a 360 × 640 phone "Gain extra" opens the missions, not the tab under it', async ({

@@ -22,6 +22,20 @@ const PRESS_LOCK_MS = 500;
  */
 export const pastPressLock = (page: Page) => page.clock.runFor(PRESS_LOCK_MS + 100);
 
+/** What a switch to another window and back does to the page: hidden, then visible again. */
+export async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((next) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => next === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }

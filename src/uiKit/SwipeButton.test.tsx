@@ -15,15 +15,21 @@ function knobAfter(props: SwipeButtonProps) {
   return StyleSheet.flatten(screen.getByTestId('swipe-knob-view').props.style);
 }
 
+/** Props that note every call, in order. */
+function recorder() {
+  const calls: string[] = [];
+  const props: SwipeButtonProps = {
+    onCompleted: () => {
+      calls.push('completed');
+    },
+    swiping: (active) => calls.push(`swiping ${active}`),
+  };
+  return { calls, props };
+}
+
 describe('SwipeButton', () => {
   it('completes once past its threshold, in the order onCompleted then swiping(false)', () => {
-    const calls: string[] = [];
-    const props: SwipeButtonProps = {
-      onCompleted: () => {
-        calls.push('completed');
-      },
-      swiping: (active) => calls.push(`swiping ${active}`),
-    };
+    const { calls, props } = recorder();
     render(<SwipeButton {...props} />);
     drag(100, 150, 210);
     expect(calls).toEqual(['swiping true', 'swiping true', 'completed', 'swiping false']);
@@ -157,13 +163,7 @@ describe('SwipeButton', () => {
       ['Space', () => keyDown(' ')],
       ['the activate action', activate],
     ])('%s completes it once, as a full drag, and announces "Done"', (_, act1) => {
-      const calls: string[] = [];
-      const props: SwipeButtonProps = {
-        onCompleted: () => {
-          calls.push('completed');
-        },
-        swiping: (active) => calls.push(`swiping ${active}`),
-      };
+      const { calls, props } = recorder();
       render(<SwipeButton {...props} />);
       act1();
       expect(calls).toEqual(['completed', 'swiping false']);
