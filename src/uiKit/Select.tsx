@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
@@ -77,6 +78,9 @@ export function Select({
       onBlur?.();
     },
     accessibilityLabel: label ?? placeholder ?? PLACEHOLDER.label,
+    // The web list is a controlled <select>, which must not be given null while nothing is
+    // chosen; no option has the empty value, so the placeholder stays the one selected.
+    ...(Platform.OS === 'web' ? { selectedValue: value ?? '' } : null),
   };
 
   return (
