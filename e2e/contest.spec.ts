@@ -219,13 +219,17 @@ test('the jackpot page lists every prized place', async ({ page, request, pageEr
   await expect(jackpot.getByTestId('ranking-row-1')).toBeVisible();
   await shot(page, 'contest-6-jackpot-top');
 
-  // Every place shows once with its prize, down to the last.
+  // Every place shows once with its prize, down to the last. The rows are found and read in two
+  // steps of the browser, and the list may take a row away between them: a row that has left
+  // the page (or is not drawn) has no laid-out text and is read on a later pass instead.
   const seen = new Map<number, string>();
   const note = async () => {
     const rows = await jackpot
       .locator('[data-testid^="ranking-row-"]')
       .evaluateAll((nodes) =>
-        nodes.map((node) => [node.getAttribute('data-testid'), (node as HTMLElement).innerText]),
+        nodes
+          .filter((node) => node.isConnected && node.getClientRects().length > 0)
+          .map((node) => [node.getAttribute('data-testid'), (node as HTMLElement).innerText]),
       );
     for (const [id, text] of rows) {
       const place = Number(id?.replace('ranking-row-', ''));
