@@ -228,7 +228,7 @@ test('the jackpot page lists every prized place', async ({ page, request, pageEr
       .locator('[data-testid^="ranking-row-"]')
       .evaluateAll((nodes) =>
         nodes
-          .filter((node) => node.isConnected && node.getClientRects().length > 0)
+          .filter((node) => node.getClientRects().length > 0)
           .map((node) => [node.getAttribute('data-testid'), (node as HTMLElement).innerText]),
       );
     for (const [id, text] of rows) {
