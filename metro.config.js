@@ -1,4 +1,5 @@
 // The bundler's settings: Expo's defaults, less what the app never runs.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,6 +9,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 require('tsx/cjs/api').require('./src/config.ts', __filename);
 
 const config = getDefaultConfig(__dirname);
+
+// Transforms inline the EXPO_PUBLIC_* settings, and the default cache (one folder in the
+// machine's temp dir) is not keyed by them: a build could ship another build's host or key.
+// Each set of settings gets its own cache folder inside the project.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsKey = createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [
+  new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
+];
 
 // The reward animation ships as a dotLottie archive: an asset beside the bundle, not inside it.
 config.resolver.assetExts = [...config.resolver.assetExts, 'lottie'];
