@@ -36,15 +36,23 @@ export interface RecordedRequest {
   hasBody: boolean;
   body?: unknown;
   rawBody?: string;
+  /** The body's size in bytes when it was too large to keep. */
+  bodyBytes?: number;
   status?: number;
   fault?: number;
 }
 
 const MAX_RECORDS = 2000;
+/** Bound of the record's size as JSON text, so that large bodies cannot fill the memory. */
+export const MAX_RECORD_BYTES = 16 * 1024 * 1024;
+/** A body larger than this is recorded by its size only. */
+export const MAX_RECORDED_BODY_BYTES = 64 * 1024;
 
 export class Controls {
   faults: Fault[] = [];
   requests: RecordedRequest[] = [];
+  private sizes = new WeakMap<RecordedRequest, number>();
+  private bytes = 0;
   private seq = 0;
   private faultSeq = 0;
 
@@ -69,17 +77,50 @@ export class Controls {
     return f;
   }
 
+  /**
+   * Keeps a request; the oldest go once the record holds too many or too much. Every record is
+   * one the record's answer can write out as JSON.
+   */
   record(entry: Omit<RecordedRequest, 'seq' | 'at'>, at: number): RecordedRequest {
-    const rec = { ...entry, seq: ++this.seq, at: new Date(at).toISOString() };
+    let rec: RecordedRequest = { ...entry, seq: ++this.seq, at: new Date(at).toISOString() };
+    let text = jsonText(rec);
+    const rawBytes = Buffer.byteLength(entry.rawBody ?? '');
+    if (text === undefined || rawBytes > MAX_RECORDED_BODY_BYTES) {
+      rec = { ...rec, body: undefined, rawBody: undefined, bodyBytes: rawBytes };
+      text = jsonText(rec) ?? '';
+    }
+    const size = Buffer.byteLength(text);
     this.requests.push(rec);
-    if (this.requests.length > MAX_RECORDS)
-      this.requests.splice(0, this.requests.length - MAX_RECORDS);
+    this.sizes.set(rec, size);
+    this.bytes += size;
+    let drop = 0;
+    while (
+      this.requests.length - drop > MAX_RECORDS ||
+      (this.bytes > MAX_RECORD_BYTES && drop < this.requests.length - 1)
+    ) {
+      this.bytes -= this.sizes.get(this.requests[drop]) ?? 0;
+      drop += 1;
+    }
+    if (drop) this.requests.splice(0, drop);
     return rec;
+  }
+
+  clearRequests(): void {
+    this.requests = [];
+    this.bytes = 0;
   }
 
   clear(): void {
     this.faults = [];
-    this.requests = [];
+    this.clearRequests();
+  }
+}
+
+function jsonText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
   }
 }
 

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { Controls } from './controls.ts';
 import type { Realtime } from './realtime.ts';
-import { isLoopbackHost, type Settings } from './settings.ts';
+import { isLoopbackAddress, isLoopbackHost, type Settings } from './settings.ts';
 import type { Player, Store } from './store.ts';
 
 export interface Context {
@@ -65,14 +65,24 @@ export function parseId(text: string | undefined, what: string): number {
 export const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 /**
- * Whether a request was sent to this machine by a tool or one of its own pages: the Host must
- * name loopback (a rebound DNS name does not), and an Origin, when sent, must be a local page.
+ * Whether a request was sent to this machine by a tool or one of its own pages: it must come
+ * from this machine's own socket address (the Host header is the caller's to write), the Host
+ * must name loopback (a rebound DNS name does not), and an Origin, when sent, must be a local page.
  */
 export function isLocalCaller(req: FastifyRequest): boolean {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return false;
   const host = /^(\[[^\]]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(req.headers.host ?? '');
   if (!host || !isLoopbackHost(host[1])) return false;
   const origin = req.headers.origin;
   return origin === undefined || LOCAL_ORIGIN.test(origin);
+}
+
+/**
+ * Pages that may use the API and the real-time channel: this machine's own, and those named in
+ * the settings. No Origin at all is a client that is not a web page.
+ */
+export function isAllowedOrigin(settings: Settings, origin: string | undefined): boolean {
+  return origin === undefined || LOCAL_ORIGIN.test(origin) || settings.corsOrigins.includes(origin);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { buildServer } from './server.ts';
-import { settingsFromEnv, startRefusal } from './settings.ts';
+import { settingsFromEnv, startNotes, startRefusal } from './settings.ts';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
@@ -15,11 +15,7 @@ async function main(): Promise<void> {
   log.info(`Quavrel local backend on http://${settings.host}:${settings.port}/app/`);
   log.info(`development one-time code: ${settings.otpCode}`);
   log.info(`development e-mail verification code: ${settings.emailCode}`);
-  log.info(
-    settings.devMode
-      ? 'development controls under /__dev/ are ON (QUAVREL_DEV=1), for requests from this machine only'
-      : 'development controls under /__dev/ are off (QUAVREL_DEV=1 turns them on)',
-  );
+  for (const note of startNotes(settings)) log[note.level](note.text);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {

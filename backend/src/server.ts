@@ -6,7 +6,7 @@ import { apiPath, Controls } from './controls.ts';
 import {
   bearerToken,
   HttpError,
-  LOCAL_ORIGIN,
+  isAllowedOrigin,
   sameSecret,
   sendError,
   type Context,
@@ -48,14 +48,50 @@ export function rewriteUrl(url: string): string {
     .replace(/^(\/app\/regions\/[^/?]+\/configurations)\/{2,}/, '$1/');
 }
 
+/** A part of an address as the server reads it; a broken escape stays as written. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
 /**
  * Request URLs may carry the real-time token, and a bought card's address is the capability
- * that opens it; neither reaches the log.
+ * that opens it; neither reaches the log. Both are found as the server reads the address
+ * (decoded), so no other spelling of them ("tok%65n", "%2Fstatic%2Fredeem") slips by.
  */
-export const redactUrl = (url: string) =>
-  url
-    .replace(/([?&]token=)[^&]*/g, '$1[redacted]')
-    .replace(/^(\/static\/redeem\/)[^?#]*/, '$1[redacted]');
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const logged = /^\/static\/redeem\//.test(decoded(path)) ? '/static/redeem/[redacted]' : path;
+  if (q < 0) return logged;
+  const query = url
+    .slice(q + 1)
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      const key = eq < 0 ? part : part.slice(0, eq);
+      return decoded(key).trim().toLowerCase() === 'token' ? `${key}=[redacted]` : part;
+    });
+  return `${logged}?${query.join('&')}`;
+}
+
+/** Deepest nesting of arrays and objects a body may have; the app's go two levels deep. */
+export const MAX_BODY_DEPTH = 32;
+
+/** Whether a parsed JSON value nests deeper than the limit (walked without recursion). */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth + 1 > limit) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
 
 export async function buildServer(options: ServerOptions = {}): Promise<QuavrelServer> {
   const settings: Settings = { ...settingsFromEnv(), ...options.settings };
@@ -129,19 +165,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
     (req as unknown as { rawBodyText: string }).rawBodyText = text;
     // The app sends POSTs without a body (tutorial end) with the JSON content type.
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(new HttpError(400, 'Body is not valid JSON'), undefined);
+      return done(new HttpError(400, 'Body is not valid JSON'), undefined);
     }
+    // Writing it out again (request ids, the record) would overflow the stack.
+    if (nestsDeeperThan(parsed, MAX_BODY_DEPTH))
+      return done(new HttpError(400, 'Body is nested too deeply'), undefined);
+    done(null, parsed);
   });
 
   await app.register(cors, {
-    origin: (origin, cb) => {
-      if (!origin || LOCAL_ORIGIN.test(origin) || settings.corsOrigins.includes(origin))
-        cb(null, true);
-      else cb(null, false);
-    },
+    origin: (origin, cb) => cb(null, isAllowedOrigin(settings, origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['x-api-key', 'Authorization', 'Content-Type', 'accept', 'Idempotency-Key'],
     maxAge: 600,
@@ -150,8 +187,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
 
   const faultOf = new WeakMap<FastifyRequest, number>();
   const heldFor = new WeakMap<FastifyRequest, number>();
+  // Only the development controls read the record; without them nothing is kept.
   const record = (req: FastifyRequest, status: number | undefined) => {
-    const { path, query } = apiPath(req.url);
+    if (!settings.devMode) return;
+    const { path, query } = apiPath(redactUrl(req.url));
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) {
       if (v === undefined) continue;
@@ -164,7 +203,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
     controls.record(
       {
         method: req.method,
-        url: req.url,
+        url: redactUrl(req.url),
         path,
         query,
         headers,
@@ -264,6 +303,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
   );
   staticRoutes(app, ctx, pictures);
 
+  /**
+   * A web page may open the channel only from an origin the API's CORS allows. The app's native
+   * WebSocket names the server itself as its Origin, so that one is taken as well.
+   */
+  const isSocketOrigin = (req: FastifyRequest) => {
+    const origin = req.headers.origin;
+    if (isAllowedOrigin(settings, origin)) return true;
+    const host = req.headers.host?.toLowerCase();
+    return (
+      host !== undefined &&
+      (origin?.toLowerCase() === `http://${host}` || origin?.toLowerCase() === `https://${host}`)
+    );
+  };
+
   app.get(
     '/ws',
     {
@@ -273,8 +326,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
           realtime.refused += 1;
           return sendError(reply, 503, 'Not taking connections');
         }
+        if (!isSocketOrigin(req)) return sendError(reply, 403, 'Origin not allowed');
         const token = (req.query as { token?: string }).token ?? '';
-        if (!token || !store.accessTokens.has(token)) return sendError(reply, 401, 'Unknown token');
+        if (typeof token !== 'string' || !token || !store.accessTokens.has(token))
+          return sendError(reply, 401, 'Unknown token');
       },
     },
     (socket, req) => {

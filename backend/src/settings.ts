@@ -9,6 +9,13 @@ export interface Settings {
   emailCode: string;
   /** Seconds a player must wait between two code sends. */
   otpWaitSeconds: number;
+  /**
+   * Sign-in code tries (codes sent and wrong codes) one caller address may make in the limit's
+   * window, and all callers together; 0 lifts a limit.
+   */
+  otpAddressLimit: number;
+  otpTotalLimit: number;
+  otpLimitWindowSeconds: number;
   /** Control routes under /__dev/ are mounted only when this is true. */
   devMode: boolean;
   /** Lets the control routes be on while the server listens beyond loopback. */
@@ -44,6 +51,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     otpCode: env.OTP_CODE || '12345',
     emailCode: env.EMAIL_CODE || 'QV2026',
     otpWaitSeconds: int(env.OTP_WAIT_SECONDS, 30),
+    otpAddressLimit: Math.max(int(env.OTP_ADDRESS_LIMIT, 30), 0),
+    otpTotalLimit: Math.max(int(env.OTP_TOTAL_LIMIT, 300), 0),
+    otpLimitWindowSeconds: Math.max(int(env.OTP_LIMIT_WINDOW_SECONDS, 3600), 1),
     // Only an exact "1": an unset, "false" or "off" setting must never leave them on.
     devMode: env.QUAVREL_DEV === '1',
     devOnNetwork: env.QUAVREL_DEV_ON_NETWORK === '1',
@@ -64,6 +74,41 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
 export function isLoopbackHost(host: string): boolean {
   const name = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
   return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** Socket addresses of this machine itself (IPv4, IPv6 and IPv4 written as IPv6). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const name = address.toLowerCase().replace(/^::ffff:(?=\d+\.)/, '');
+  return name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** Whether other machines can reach a server listening on this host. */
+export const listensOnNetwork = (settings: Settings) => !isLoopbackHost(settings.host);
+
+/** What the start log says about who can reach the server, with its level. */
+export function startNotes(settings: Settings): { level: 'info' | 'warn'; text: string }[] {
+  const notes: { level: 'info' | 'warn'; text: string }[] = [];
+  if (settings.devMode) {
+    notes.push({
+      level: 'info',
+      text: 'development controls under /__dev/ are ON (QUAVREL_DEV=1); they answer only callers on this machine',
+    });
+  } else {
+    notes.push({
+      level: 'info',
+      text: 'development controls under /__dev/ are off (QUAVREL_DEV=1 turns them on)',
+    });
+  }
+  if (listensOnNetwork(settings)) {
+    notes.push({
+      level: 'warn',
+      text:
+        `HOST=${settings.host}: other machines can reach the API (sign-in included); ` +
+        'HOST=127.0.0.1 keeps it on this machine',
+    });
+  }
+  return notes;
 }
 
 /**

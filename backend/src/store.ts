@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { DAY, iso } from './clock.ts';
+import { WindowCounter } from './limits.ts';
 
 export type Gender = 'Male' | 'Female' | 'Other';
 export type GameType = 'CHALLENGE' | 'WARMUP';
@@ -202,6 +203,10 @@ export class Store {
   offerwallRewards = new Map<number, number>();
   notifications: NotificationRec[] = [];
   otp = new Map<string, OtpState>();
+  /** Sign-in code tries (codes sent, wrong codes) by caller, and of all callers under "*". */
+  otpTries = new WindowCounter();
+  /** Phones whose player was paid a referral: once per phone, whatever becomes of the account. */
+  referredPhones = new Set<string>();
   accessTokens = new Map<string, number>();
   refreshTokens = new Map<string, number>();
   /** Answer of the version check set by a test; null leaves it to the build number. */
@@ -216,6 +221,14 @@ export class Store {
 
   region(code: string): Region | undefined {
     return this.regions.find((r) => r.code === code);
+  }
+
+  /** The region a phone number belongs to: the one with the longest prefix it starts with. */
+  regionOfPhone(phone: string): Region | undefined {
+    const number = phone.startsWith('+') ? phone : `+${phone}`;
+    return this.regions
+      .filter((r) => r.prefix !== '' && number.startsWith(r.prefix))
+      .sort((a, b) => b.prefix.length - a.prefix.length)[0];
   }
 
   playerByPhone(phone: string): Player | undefined {
@@ -331,6 +344,9 @@ export class Store {
   }
 
   deletePlayer(playerId: number): void {
+    const gone = this.players.get(playerId);
+    if (gone && (gone.referredBy !== undefined || gone.referralPending))
+      this.referredPhones.add(gone.phone);
     this.players.delete(playerId);
     this.revokePlayerTokens(playerId);
     for (const parts of this.participations.values()) parts.delete(playerId);
@@ -338,7 +354,12 @@ export class Store {
     this.quavrelTransactions = this.quavrelTransactions.filter((t) => t.playerId !== playerId);
     this.giftcardTransactions = this.giftcardTransactions.filter((t) => t.playerId !== playerId);
     this.notifications = this.notifications.filter((n) => n.playerId !== playerId);
-    for (const p of this.players.values()) if (p.referredBy === playerId) p.referredBy = undefined;
+    for (const p of this.players.values()) {
+      if (p.referredBy !== playerId) continue;
+      // The friend keeps having used a code, with nobody left to name as its owner.
+      this.referredPhones.add(p.phone);
+      p.referredBy = undefined;
+    }
   }
 
   // ---- contests and slots ----

@@ -194,7 +194,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     );
   });
   app.delete('/requests', async () => {
-    controls.requests = [];
+    controls.clearRequests();
     return ok(true);
   });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DAY, iso } from '../clock.ts';
 import { fail, ok, requirePlayer, baseUrl, bearerToken, type Context } from '../http.ts';
 import { ALNUM, body, int, str } from '../schemas.ts';
@@ -14,11 +14,15 @@ import {
   type Player,
 } from '../store.ts';
 import { giftcardTransactionView, playerView } from '../views.ts';
+import { callerKey } from '../limits.ts';
 
 const GENDERS = ['Male', 'Female', 'Other'];
 const nicknameSchema = str({ minLength: 3, maxLength: 10, pattern: ALNUM });
 const personNameSchema = str({ minLength: 4, maxLength: 20, pattern: ALNUM });
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
+
+/** The onboarding gives the nickname; start-up routing sends a player without one to it. */
+const onboarded = (player: Player) => Boolean(player.nickname);
 
 function ageOn(birthdate: string, now: number): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthdate);
@@ -37,6 +41,31 @@ function ageOn(birthdate: string, now: number): number | undefined {
 export function playerRoutes(app: FastifyInstance, ctx: Context): void {
   const { store, clock, settings } = ctx;
 
+  /**
+   * The one code is the same for every phone, and a phone's own limits are reset by asking a
+   * new number: code tries also count per caller and for everyone together. Milliseconds until
+   * a try is allowed again, or 0 while one is.
+   */
+  const TOTAL = '*';
+  const tryLimitWait = (req: FastifyRequest, now: number): number => {
+    const windowMs = settings.otpLimitWindowSeconds * 1000;
+    const caller = callerKey(req.socket.remoteAddress);
+    let wait = 0;
+    for (const [key, limit] of [
+      [caller, settings.otpAddressLimit],
+      [TOTAL, settings.otpTotalLimit],
+    ] as const) {
+      if (limit > 0 && store.otpTries.count(key, now, windowMs) >= limit)
+        wait = Math.max(wait, store.otpTries.freeIn(key, now, windowMs));
+    }
+    return wait;
+  };
+  const countTry = (req: FastifyRequest, now: number) => {
+    const windowMs = settings.otpLimitWindowSeconds * 1000;
+    store.otpTries.add(callerKey(req.socket.remoteAddress), now, windowMs);
+    store.otpTries.add(TOTAL, now, windowMs);
+  };
+
   app.post(
     '/players/send-otp',
     { schema: body({ phone: str({ pattern: '^\\+?\\d{6,18}$' }) }) },
@@ -47,6 +76,15 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
       store.otp.set(phone, state);
       state.sends = state.sends.filter((t) => now - t < OTP_WINDOW_MS);
       const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+      const limited = tryLimitWait(req, now);
+      if (limited > 0) {
+        return ok({
+          check: false,
+          attempt: state.sends.length,
+          timeNextAttempt: seconds(limited),
+          typeError: 'MAX_ATTEMPTS_REACHED',
+        });
+      }
       if (state.sends.length >= MAX_OTP_SENDS) {
         return ok({
           check: false,
@@ -65,6 +103,7 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
           typeError: 'WAIT_BEFORE_RETRY',
         });
       }
+      countTry(req, now);
       state.sends.push(now);
       state.codeExpiresAt = now + OTP_LIFETIME_MS;
       state.wrongCodes = 0;
@@ -88,13 +127,18 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
     async (req) => {
       const { phone, otp, region } = req.body as { phone: string; otp: string; region: string };
       const now = clock.now();
+      // Past the limit no code is tried at all, the right one neither: a guess learns nothing.
+      if (tryLimitWait(req, now) > 0) fail(429, 'Too many sign-in attempts: try again later');
       const state = store.otp.get(phone);
       if (!state || now > state.codeExpiresAt || state.wrongCodes >= MAX_WRONG_CODES) {
         fail(400, 'No valid code for this phone: ask for a new one');
       }
       if (!store.region(region)) fail(400, 'Unknown region');
+      if (store.regionOfPhone(phone)?.code !== region)
+        fail(400, "region is not the region of the phone's prefix");
       if (otp !== settings.otpCode) {
         state!.wrongCodes += 1;
+        countTry(req, now);
         fail(400, 'Incorrect code');
       }
       state!.codeExpiresAt = 0;
@@ -171,24 +215,23 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
         nickname: string;
         gender: Gender;
       };
+      if (onboarded(player)) fail(409, 'Onboarding is already completed');
       if (b.phone !== player.phone) fail(400, 'phone does not match the signed-in player');
       if (!store.region(b.region)) fail(400, 'Unknown region');
       const age = ageOn(b.birthdate, clock.now());
       if (age === undefined) fail(400, 'birthdate must be a date written YYYY-MM-DD');
       if (age! < 18) fail(400, 'You must be at least 18 years old');
       if (store.nicknameTaken(b.nickname, player.id)) fail(409, 'Nickname is already taken');
-      Object.assign(player, {
-        nickname: b.nickname,
-        gender: b.gender,
-        birthdate: b.birthdate,
-        regionCode: b.region,
-      });
+      // The region (and so every price) came with the phone's prefix when the account opened;
+      // the app sends its own configured region here, which changes nothing.
+      Object.assign(player, { nickname: b.nickname, gender: b.gender, birthdate: b.birthdate });
       return ok(playerView(ctx, baseUrl(ctx, req), player));
     },
   );
 
-  /** A code is for a new player: redeemed once, before the onboarding gives a nickname. */
-  const mayRedeem = (player: Player) => player.referredBy === undefined && !player.nickname;
+  /** A code is for a new player: redeemed once per phone, before the onboarding gives a nickname. */
+  const mayRedeem = (player: Player) =>
+    player.referredBy === undefined && !onboarded(player) && !store.referredPhones.has(player.phone);
 
   /** Whether the owner of a code was, directly or further up, invited by this player. */
   const invitedBy = (owner: Player, player: Player) => {
@@ -214,11 +257,13 @@ export function playerRoutes(app: FastifyInstance, ctx: Context): void {
       const owner = store.playerByReferral(referralCode);
       if (!owner) fail(404, 'Invalid referral code');
       if (owner!.id === player.id) fail(400, 'You cannot use your own referral code');
-      if (player.referredBy !== undefined) fail(409, 'A referral code was already used');
+      if (player.referredBy !== undefined || store.referredPhones.has(player.phone))
+        fail(409, 'A referral code was already used');
       if (!mayRedeem(player)) fail(409, 'A referral code can only be used during onboarding');
       if (invitedBy(owner!, player)) fail(400, 'This friend joined with your code');
       const now = clock.now();
       player.referredBy = owner!.id;
+      store.referredPhones.add(player.phone);
       player.bonusPoints = (player.bonusPoints ?? 0) + REFERRAL_REWARD.points;
       store.addQuavrel(
         player.id,
