@@ -209,7 +209,8 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
       const b = req.body as { phone: string; region?: string };
       let player = store.playerByPhone(b.phone);
       if (!player) {
-        const regionCode = b.region ?? 'UK';
+        // As the code sign-in opens it: in the region of the phone's prefix.
+        const regionCode = b.region ?? store.regionOfPhone(b.phone)?.code ?? 'UK';
         if (!store.region(regionCode)) fail(400, 'Unknown region');
         player = store.addPlayer(b.phone, regionCode, clock.now());
       }
