@@ -31,6 +31,8 @@ export interface ServerOptions {
   now?: number | string;
   /** Keep the clock still until a test moves it. */
   frozen?: boolean;
+  /** Where the log goes instead of the standard output (a test reading what is logged). */
+  logStream?: { write(line: string): void };
 }
 
 export interface QuavrelServer extends FastifyInstance {
@@ -109,6 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<QuavrelS
         ? false
         : {
             level: settings.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
             serializers: {
               req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url) }),
             },

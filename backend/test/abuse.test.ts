@@ -70,6 +70,13 @@ describe('addresses the backend serves', () => {
     ['/static/redeem/4f9a0c1d2e3b?open=1', '/static/redeem/[redacted]?open=1'],
     ['/ws?token=abc.def', '/ws?token=[redacted]'],
     ['/static/giftcards/BOOKNOOK.png', '/static/giftcards/BOOKNOOK.png'],
+    ['/ws?tok%65n=abc.def', '/ws?tok%65n=[redacted]'],
+    ['/ws?%74%6F%6B%65%6E=abc.def', '/ws?%74%6F%6B%65%6E=[redacted]'],
+    ['/ws?TOKEN=abc.def', '/ws?TOKEN=[redacted]'],
+    ['/ws?a=1&token=abc&b=2&token=def', '/ws?a=1&token=[redacted]&b=2&token=[redacted]'],
+    ['/ws?token', '/ws?token=[redacted]'],
+    ['/ws?tok%zzn=abc', '/ws?tok%zzn=abc'],
+    ['/static/%72edeem/4f9a0c1d2e3b', '/static/redeem/[redacted]'],
   ]) {
     it(`logs ${url} as ${logged}`, () => assert.equal(redactUrl(url), logged));
   }
@@ -169,6 +176,70 @@ describe('referral codes', () => {
     });
     assert.equal(res.status, 409);
     assert.equal(await fresh.quavrel(), 0);
+  });
+});
+
+describe('a referral across account deletion', () => {
+  let s: TestServer;
+  beforeEach(async () => (s = await startServer()));
+  afterEach(() => s.close());
+
+  const profile = async (token: string) =>
+    (await s.call('GET', 'players/profile', { token })).json.data as { quavrel: number };
+  const redeem = (token: string, referralCode: string) =>
+    s.call('POST', 'players/referral-redeem', { token, body: { referralCode, region: 'UK' } });
+
+  /** Each way a phone's player came to have used a code, before the account is deleted. */
+  const histories: [string, string, (phone: string) => Promise<void>][] = [
+    [
+      'redeemed a code',
+      '+447700900631',
+      async (phone) => {
+        const token = await s.signIn(phone);
+        assert.equal((await redeem(token, SEED.secondReferral)).status, 200);
+      },
+    ],
+    ['was seeded as a friend still waiting for the reward', '+447700900051', async () => {}],
+    [
+      'redeemed the code of a player who has since deleted the account',
+      '+447700900632',
+      async (phone) => {
+        const inviter = await s.signIn('+447700900633');
+        const code = (await s.call('GET', 'players/referral', { token: inviter })).json.data
+          .referral as string;
+        assert.equal((await redeem(await s.signIn(phone), code)).status, 200);
+        assert.equal((await s.call('DELETE', 'players', { token: inviter })).status, 200);
+      },
+    ],
+  ];
+  for (const [name, phone, history] of histories) {
+    it(`a phone whose player ${name} is not paid again after deleting and rejoining`, async () => {
+      await history(phone);
+      assert.equal(
+        (await s.call('DELETE', 'players', { token: await s.signIn(phone) })).status,
+        200,
+      );
+
+      const owner = await s.signIn(SEED.returningPhone);
+      const ownerBefore = (await profile(owner)).quavrel;
+      const again = await s.signIn(phone);
+      assert.equal((await profile(again)).quavrel, 0, 'a fresh account');
+      assert.equal(
+        (await s.call('GET', 'players/referral-check', { token: again })).json.data,
+        false,
+      );
+      const res = await redeem(again, SEED.returningReferral);
+      assert.equal(res.status, 409);
+      assert.equal(typeof res.json.message, 'string');
+      assert.equal((await profile(again)).quavrel, 0);
+      assert.equal((await profile(owner)).quavrel, ownerBefore, 'the code owner is not paid');
+    });
+  }
+
+  it('still pays a new phone once', async () => {
+    const token = await s.signIn('+447700900634');
+    assert.equal((await redeem(token, SEED.returningReferral)).status, 200);
+    assert.equal((await profile(token)).quavrel, 100);
   });
 });
 

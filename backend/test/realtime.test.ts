@@ -1,15 +1,19 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { startServer, type TestServer } from './helpers.ts';
+import { buildServer } from '../src/server.ts';
+import { testSettings } from '../src/settings.ts';
+import { SEED, startServer, type TestServer } from './helpers.ts';
 
 function open(
   s: TestServer,
   token: string,
+  options: { origin?: string; query?: string } = {},
 ): Promise<{ ws: WebSocket; events: string[]; next(): Promise<string> }> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(
-      `${s.base.replace('http', 'ws')}/ws?token=${encodeURIComponent(token)}`,
+      `${s.base.replace('http', 'ws')}/ws?${options.query ?? 'token'}=${encodeURIComponent(token)}`,
+      options.origin === undefined ? {} : { origin: options.origin },
     );
     const events: string[] = [];
     const waiters: ((e: string) => void)[] = [];
@@ -87,5 +91,64 @@ describe('real-time channel', () => {
     const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)));
     await s.call('GET', 'players/logout', { token });
     assert.equal(await closed, 4401);
+  });
+});
+
+describe('real-time channel and the caller', () => {
+  let s: TestServer;
+  before(async () => (s = await startServer({ corsOrigins: ['https://play.quavrel.example'] })));
+  after(() => s.close());
+
+  const origins: [string, string | ((s: TestServer) => string) | undefined, boolean][] = [
+    ['no Origin (a native client)', undefined, true],
+    ['the web app in development', 'http://localhost:8081', true],
+    ["the browser tests' web app", 'http://127.0.0.1:5207', true],
+    ['the server itself (the native WebSocket names it)', (t) => t.base, true],
+    ['an origin the CORS setting names', 'https://play.quavrel.example', true],
+    ['a foreign page', 'https://evil.example', false],
+    ['a name that only starts like loopback', 'http://localhost.evil.example', false],
+    ['an opaque origin', 'null', false],
+  ];
+  for (const [name, origin, accepted] of origins) {
+    it(`${name}: ${accepted ? 'connects' : 'refused with 403'}`, async () => {
+      const token = await s.signIn(SEED.returningPhone);
+      const opening = open(s, token, { origin: typeof origin === 'function' ? origin(s) : origin });
+      if (!accepted) return assert.rejects(opening, /403/);
+      (await opening).ws.close();
+    });
+  }
+});
+
+describe('the real-time token in the log', () => {
+  const spellings = ['token', 'tok%65n', '%74oken', 'TOKEN'];
+  it(`is never written, spelt ${spellings.join(', ')}`, async () => {
+    const lines: string[] = [];
+    const app = await buildServer({
+      settings: testSettings({ devMode: true, logLevel: 'info' }),
+      frozen: true,
+      logStream: { write: (line) => lines.push(line) },
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+      const session = await fetch(`${base}/__dev/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: SEED.returningPhone }),
+      });
+      const token = ((await session.json()) as { data: { accessToken: string } }).data.accessToken;
+      const s = { base } as TestServer;
+      for (const query of spellings) {
+        const opening = open(s, token, { query });
+        // Only the spelling the server reads as "token" connects; every one is kept out of the log.
+        if (query === 'token' || query.includes('%')) (await opening).ws.close();
+        else await assert.rejects(opening, /401/);
+      }
+      const logged = lines.join('');
+      assert.ok(logged.includes('/ws?tok%65n=[redacted]'), 'the request is logged');
+      assert.equal(logged.includes(token), false);
+    } finally {
+      await app.close();
+    }
   });
 });
