@@ -8,12 +8,15 @@ import { SEED, startServer, type TestServer } from './helpers.ts';
 function open(
   s: TestServer,
   token: string,
-  options: { origin?: string; query?: string } = {},
+  options: { origin?: string; host?: string; query?: string } = {},
 ): Promise<{ ws: WebSocket; events: string[]; next(): Promise<string> }> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(
       `${s.base.replace('http', 'ws')}/ws?${options.query ?? 'token'}=${encodeURIComponent(token)}`,
-      options.origin === undefined ? {} : { origin: options.origin },
+      {
+        ...(options.origin === undefined ? {} : { origin: options.origin }),
+        ...(options.host === undefined ? {} : { headers: { host: options.host } }),
+      },
     );
     const events: string[] = [];
     const waiters: ((e: string) => void)[] = [];
@@ -99,20 +102,22 @@ describe('real-time channel and the caller', () => {
   before(async () => (s = await startServer({ corsOrigins: ['https://play.quavrel.example'] })));
   after(() => s.close());
 
-  const origins: [string, string | ((s: TestServer) => string) | undefined, boolean][] = [
-    ['no Origin (a native client)', undefined, true],
-    ['the web app in development', 'http://localhost:8081', true],
-    ["the browser tests' web app", 'http://127.0.0.1:5207', true],
-    ['the server itself (the native WebSocket names it)', (t) => t.base, true],
-    ['an origin the CORS setting names', 'https://play.quavrel.example', true],
-    ['a foreign page', 'https://evil.example', false],
-    ['a name that only starts like loopback', 'http://localhost.evil.example', false],
-    ['an opaque origin', 'null', false],
+  const emulator = 'http://10.0.2.2:4010';
+  const origins: [string, { origin?: string; host?: string }, boolean][] = [
+    ['no Origin', {}, true],
+    ['the web app in development', { origin: 'http://localhost:8081' }, true],
+    ["the browser tests' web app", { origin: 'http://127.0.0.1:5207' }, true],
+    // The app's native WebSocket sends the address it connects to as its Origin.
+    ['the server by the name it is reached at', { origin: emulator, host: '10.0.2.2:4010' }, true],
+    ['an origin the CORS setting names', { origin: 'https://play.quavrel.example' }, true],
+    ['a foreign page', { origin: 'https://evil.example' }, false],
+    ['another host than the one asked', { origin: emulator }, false],
+    ['a name that only starts like loopback', { origin: 'http://localhost.evil.example' }, false],
+    ['an opaque origin', { origin: 'null' }, false],
   ];
-  for (const [name, origin, accepted] of origins) {
+  for (const [name, headers, accepted] of origins) {
     it(`${name}: ${accepted ? 'connects' : 'refused with 403'}`, async () => {
-      const token = await s.signIn(SEED.returningPhone);
-      const opening = open(s, token, { origin: typeof origin === 'function' ? origin(s) : origin });
+      const opening = open(s, await s.signIn(SEED.returningPhone), headers);
       if (!accepted) return assert.rejects(opening, /403/);
       (await opening).ws.close();
     });
