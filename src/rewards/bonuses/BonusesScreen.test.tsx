@@ -67,7 +67,10 @@ describe('bonuses tab', () => {
     await renderTab();
 
     await waitFor(() => expect(screen.getByText('Refer friends')).toBeTruthy());
-    expect(screen.queryAllByTestId('mission-card-complete-profile')).toHaveLength(cards);
+    // The missions answer is drawn some turns after it arrived, later still on a busy machine.
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('mission-card-complete-profile')).toHaveLength(cards),
+    );
     if (cards === 1) {
       expect(labelsOf('mission-card-complete-profile')).toEqual(['+ 200', '+ 150']);
       fireEvent.press(screen.getByTestId('mission-card-complete-profile'));
@@ -89,9 +92,7 @@ describe('bonuses tab', () => {
     backend.on('GET', 'players/referral', answer);
     await renderTab();
     await waitFor(() => expect(backend.sent('GET', 'players/referral')).toHaveLength(1));
-    await act(async () => {});
-
-    expect(labelsOf('mission-card-referral')).toEqual(labels);
+    await waitFor(() => expect(labelsOf('mission-card-referral')).toEqual(labels));
     fireEvent.press(screen.getByTestId('mission-card-referral'));
     expect(router.push).toHaveBeenCalledWith(REFER_FRIENDS_ROUTE);
   });
