@@ -11,9 +11,10 @@ export interface ProfileReading {
   unreachable: boolean;
 }
 
+/** Of the profile query: its observer's result, or the cache entry's own state. */
 interface ProfileQueryState {
   data?: ApiEnvelope<Player> | undefined;
-  isError: boolean;
+  status: 'pending' | 'error' | 'success';
 }
 
 function asPlayer(payload: unknown): Player | null {
@@ -27,5 +28,5 @@ function asPlayer(payload: unknown): Player | null {
  */
 export function readProfileState(state: ProfileQueryState, sessionStored: boolean): ProfileReading {
   const player = asPlayer(state.data?.data);
-  return { player, unreachable: player === null && state.isError && sessionStored };
+  return { player, unreachable: player === null && state.status === 'error' && sessionStored };
 }
