@@ -7,6 +7,7 @@ import {
   type FakeAnswer,
   type FakeBackend,
 } from '@/test/fakeBackend';
+import { createQueryClient } from '@/services/queryClient';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import LoginScreen from './LoginScreen';
@@ -35,7 +36,7 @@ const sentCode = { check: true, attempt: 1, timeNextAttempt: 30 };
 
 function setUp(
   regions: unknown = [buildRegion(), buildRegion({ prefix: '+353', code: 'IE' })],
-  regionsAnswer: FakeAnswer = { json: envelope(regions) },
+  regionsAnswer: Parameters<FakeBackend['on']>[2] = { json: envelope(regions) },
 ) {
   const backend = installFakeBackend()
     .on('GET', 'regions', regionsAnswer)
@@ -233,6 +234,43 @@ describe('login screen', () => {
     },
   );
 
+  it('shows a spinner in the prefix field while the region list is on its way, then the first prefix', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    setUp(undefined, () => new Promise((resolve) => (answer = resolve)));
+    expect(await screen.findByTestId('phone-prefix-loading')).toBeTruthy();
+    expect(screen.queryByTestId('phone-prefix')).toBeNull();
+    // The number can be typed meanwhile; without a prefix it cannot be sent.
+    fireEvent.changeText(screen.getByTestId('phone-number'), '7700900123');
+    expect(continueButton()).toHaveProperty('props.accessibilityState.disabled', true);
+
+    await act(async () => answer({ json: envelope([buildRegion()]) }));
+    expect(await screen.findByText('+44')).toBeTruthy();
+    expect(screen.queryByTestId('phone-prefix-loading')).toBeNull();
+    expect(continueButton()).toHaveProperty('props.accessibilityState.disabled', false);
+  });
+
+  it('a region list that never comes shows the spinner, then "Try again" within 20 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = installFakeBackend()
+        .on('GET', 'regions', () => new Promise<FakeAnswer>(() => {}))
+        .on('GET', 'players/profile', { status: 401, json: { message: 'Unauthorized' } });
+      renderWithProviders(<LoginScreen />, { session: true, queryClient: createQueryClient() });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByTestId('phone-prefix-loading')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20_000);
+      });
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(screen.queryByTestId('phone-prefix-loading')).toBeNull();
+      expect(backend.sent('GET', 'regions')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('after the cache lost the regions, asks again on focus and keeps the prefix in the code step', async () => {
     const backend = installFakeBackend()
       .on('GET', 'regions', { json: envelope([buildRegion()]) })
@@ -243,7 +281,12 @@ describe('login screen', () => {
     await screen.findByText('+447700900123');
 
     // What a sign-in does to the cache under a screen that is still mounted.
-    act(() => queryClient.getQueryCache().find({ queryKey: ['regions'] })?.reset());
+    act(() =>
+      queryClient
+        .getQueryCache()
+        .find({ queryKey: ['regions'] })
+        ?.reset(),
+    );
     expect(await screen.findByText('Authenticate or Register')).toBeTruthy();
     expect(screen.queryByText('Enter the verification code')).toBeNull();
 

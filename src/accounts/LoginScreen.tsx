@@ -81,6 +81,7 @@ export default function LoginScreen() {
   // the screen comes back into view without it, whether an answer failed or never came (the
   // cache is emptied at each sign-in).
   const regionsMissing = regionsQuery.isFetched && regions.length === 0;
+  const regionsAwaited = !regionsQuery.isFetched && regions.length === 0;
   const latestRegions = useRef({ regions, query: regionsQuery });
   useEffect(() => {
     latestRegions.current = { regions, query: regionsQuery };
@@ -264,6 +265,7 @@ export default function LoginScreen() {
                     label: `${region.prefix} (${region.code})`,
                     value: region.prefix,
                   }))}
+                  prefixesLoading={regionsAwaited}
                   prefixValue={prefix}
                   onChangePrefix={(value) =>
                     setChosenPrefix(value === undefined ? '' : String(value))

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { analyticsClient } from '@/platform/analytics';
 import { apiClient } from '@/services/apiClient';
 import { buildPlayer, buildTokens } from '@/test/builders';
-import { installFakeBackend, secureStore } from '@/test/fakeBackend';
+import { installFakeBackend, secureStore, type FakeAnswer } from '@/test/fakeBackend';
 import { renderHookWithProviders } from '@/test/renderWithProviders';
 
 import { useSession } from './SessionProvider';
@@ -45,6 +45,42 @@ describe('SessionProvider', () => {
     const { result } = renderSession();
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.player).toBeNull();
+  });
+
+  it.each<[string, string | null, FakeAnswer, boolean]>([
+    ['a lost connection', 'tok-1', { networkError: true }, true],
+    ['a server failure', 'tok-1', { status: 503, json: { message: 'down' } }, true],
+    ['an answer without payload', 'tok-1', { json: {} }, true],
+    ['a refused session', 'tok-1', { status: 401, json: { message: 'Unauthorized' } }, false],
+    ['a failure without a stored session', null, { status: 503, json: {} }, false],
+  ])(
+    'a first load that meets %s tells an unreachable backend from a signed-out player',
+    async (_case, token, answer, unreachable) => {
+      if (token) secureStore().set('accessToken', token);
+      installFakeBackend().on('GET', 'players/profile', answer);
+      const { result } = renderSession();
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      expect(result.current.player).toBeNull();
+      expect(result.current.backendUnreachable).toBe(unreachable);
+      // Only the backend's refusal ends a stored session.
+      expect(secureStore().has('accessToken')).toBe(unreachable);
+    },
+  );
+
+  it('after an unreachable start, a refresh that is answered signs the player in', async () => {
+    secureStore().set('accessToken', 'tok-1');
+    let down = true;
+    installFakeBackend().on('GET', 'players/profile', () =>
+      down ? { networkError: true } : { json: { data: buildPlayer() } },
+    );
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.backendUnreachable).toBe(true));
+    down = false;
+    await act(async () => {
+      await result.current.refreshPlayer();
+    });
+    expect(result.current.player?.id).toBe('player-1');
+    expect(result.current.backendUnreachable).toBe(false);
   });
 
   it('login stores both tokens, loads the player and reports "login"', async () => {
@@ -97,6 +133,7 @@ describe('SessionProvider', () => {
       await result.current.refreshPlayer();
     });
     expect(result.current.player?.id).toBe('player-1');
+    expect(result.current.backendUnreachable).toBe(false);
   });
 
   it('drops a profile answer that arrives after logout', async () => {

@@ -19,10 +19,18 @@ import { logError, rememberSecret } from '@/services/log';
 import { useProfile } from '@/services/queries';
 import type { Player, SessionTokens } from '@/services/records';
 
+import { readProfileState } from './profileReading';
+
 export interface SessionValue {
   /** None both while not loaded and when nobody is signed in; `isLoading` tells them apart. */
   player: Player | null;
   isLoading: boolean;
+  /**
+   * The last profile read could not be made while a session is stored and no player is loaded:
+   * the backend cannot be reached, which is not the same as nobody signed in. `refreshPlayer`
+   * asks again.
+   */
+  backendUnreachable: boolean;
   login(tokens: SessionTokens): Promise<void>;
   logout(): Promise<void>;
   refreshPlayer(): Promise<void>;
@@ -33,14 +41,11 @@ const SessionContext = createContext<SessionValue | null>(null);
 /** `undefined` while the first profile answer is out; afterwards a player or null. */
 type PlayerState = Player | null | undefined;
 
-function asPlayer(payload: unknown): Player | null {
-  return payload && typeof payload === 'object' ? (payload as Player) : null;
-}
-
 export function SessionProvider({ children }: { children?: ReactNode }) {
   const queryClient = useQueryClient();
   const { refetch } = useProfile();
   const [player, setPlayer] = useState<PlayerState>(undefined);
+  const [unreachable, setUnreachable] = useState(false);
 
   // Bumped on login and logout: an answer to a refresh started before either belongs to the
   // previous session and must not sign anybody in again.
@@ -51,11 +56,15 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     try {
       const state = await refetch();
       if (epoch !== sessionEpoch.current) return;
-      const payload = asPlayer(state.data?.data);
-      if (payload?.phone) mixpanel.identify(payload.phone);
-      setPlayer(payload);
+      const reading = readProfileState(state, apiClient.getAuthToken() !== '');
+      if (reading.player?.phone) mixpanel.identify(reading.player.phone);
+      setPlayer(reading.player);
+      setUnreachable(reading.unreachable);
     } catch {
-      if (epoch === sessionEpoch.current) setPlayer(null);
+      if (epoch === sessionEpoch.current) {
+        setPlayer(null);
+        setUnreachable(false);
+      }
     }
   }, [refetch]);
 
@@ -98,6 +107,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     await secureStorage.deleteItem(SECURE_KEYS.accessToken);
     await secureStorage.deleteItem(SECURE_KEYS.refreshToken);
     setPlayer(null);
+    setUnreachable(false);
     forgetServerData();
   }, [forgetServerData]);
 
@@ -128,11 +138,12 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     () => ({
       player: player ?? null,
       isLoading: player === undefined,
+      backendUnreachable: unreachable && !player,
       login,
       logout,
       refreshPlayer,
     }),
-    [player, login, logout, refreshPlayer],
+    [player, unreachable, login, logout, refreshPlayer],
   );
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;

@@ -18,6 +18,7 @@ function given(rank: { points: number; position: number } | null, withContest = 
   jest.mocked(useSession).mockReturnValue({
     player: buildPlayer({ quavrel: 12500, avatar: { url: 'https://example.test/a.png' } as never }),
     isLoading: false,
+    backendUnreachable: false,
     login: jest.fn(),
     logout: jest.fn(),
     refreshPlayer: jest.fn(),

@@ -9,6 +9,8 @@ export interface PhoneInputProps {
   prefixes?: SelectOption[];
   prefixValue?: string | number | null;
   onChangePrefix?: (value: string | number | undefined) => void;
+  /** The prefixes are still being fetched: the prefix field shows a spinner. */
+  prefixesLoading?: boolean;
   numberValue?: string | number;
   onChangeNumber?: (text: string) => void;
   label?: string;
@@ -26,6 +28,7 @@ export function PhoneInput({
   prefixes,
   prefixValue,
   onChangePrefix,
+  prefixesLoading,
   numberValue,
   onChangeNumber,
   label,
@@ -44,6 +47,7 @@ export function PhoneInput({
           value={prefixValue}
           onChangeText={onChangePrefix}
           placeholder={placeholder}
+          loading={prefixesLoading}
           textCenter
           testID={testID ? `${testID}-prefix` : 'phone-prefix'}
           style={styles.prefix}

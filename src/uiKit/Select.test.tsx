@@ -55,4 +55,18 @@ describe('Select', () => {
     fireEvent(picker(), 'blur', { nativeEvent: {} });
     expect(onBlur).toHaveBeenCalledWith();
   });
+
+  it('while its choices load shows a spinner in place of the value, and no list to open', () => {
+    const { rerender } = render(
+      <Select options={[]} value="+44" loading testID="prefix" placeholder="+00" />,
+    );
+    expect(screen.getByTestId('prefix-loading')).toHaveProp('aria-busy', true);
+    expect(screen.getByTestId('loading-view-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('android_picker_headless')).toBeNull();
+    expect(screen.queryByText('+44')).toBeNull();
+    rerender(<Select options={prefixes} value="+44" testID="prefix" placeholder="+00" />);
+    expect(screen.queryByTestId('prefix-loading')).toBeNull();
+    expect(screen.getByText('+44')).toBeTruthy();
+    expect(picker()).toBeTruthy();
+  });
 });

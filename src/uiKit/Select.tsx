@@ -12,6 +12,7 @@ import RNPickerSelect, { type PickerStyle } from 'react-native-picker-select';
 
 import { FieldFrame, FieldRow, hasError } from './FieldFrame';
 import { digitsOnly } from './Input';
+import { LoadingView } from './LoadingView';
 import { Text } from './Text';
 import { quavrelColors } from './theme';
 
@@ -31,6 +32,8 @@ export interface SelectProps {
   keyboardType?: KeyboardTypeOptions;
   textCenter?: boolean;
   onBlur?: () => void;
+  /** The choices are still being fetched: a spinner in the field, and nothing to open yet. */
+  loading?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -53,6 +56,7 @@ export function Select({
   keyboardType,
   textCenter,
   onBlur,
+  loading,
   testID,
   style,
 }: SelectProps) {
@@ -90,33 +94,46 @@ export function Select({
       bottomLabel={bottomLabel}
       style={style}
       overlay={
-        <View style={styles.trigger} testID={testID}>
-          <RNPickerSelect
-            items={options}
-            value={value ?? null}
-            placeholder={PLACEHOLDER}
-            onValueChange={noop}
-            useNativeAndroidPickerStyle={false}
-            style={pickerStyles}
-            touchableWrapperProps={{ style: styles.fill }}
-            pickerProps={pickerProps}
-          >
-            <View style={styles.fill} />
-          </RNPickerSelect>
-        </View>
+        loading ? null : (
+          <View style={styles.trigger} testID={testID}>
+            <RNPickerSelect
+              items={options}
+              value={value ?? null}
+              placeholder={PLACEHOLDER}
+              onValueChange={noop}
+              useNativeAndroidPickerStyle={false}
+              style={pickerStyles}
+              touchableWrapperProps={{ style: styles.fill }}
+              pickerProps={pickerProps}
+            >
+              <View style={styles.fill} />
+            </RNPickerSelect>
+          </View>
+        )
       }
     >
       <FieldRow inError={inError} focused={focused} textCenter={textCenter}>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.text,
-            textCenter ? styles.textCentered : styles.textGrow,
-            !shown && { color: quavrelColors.primary20 },
-          ]}
-        >
-          {shown || placeholder || ''}
-        </Text>
+        {loading ? (
+          <View
+            style={styles.busy}
+            aria-busy
+            accessibilityLabel={label ?? placeholder ?? PLACEHOLDER.label}
+            testID={testID ? `${testID}-loading` : undefined}
+          >
+            <LoadingView loading />
+          </View>
+        ) : (
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.text,
+              textCenter ? styles.textCentered : styles.textGrow,
+              !shown && { color: quavrelColors.primary20 },
+            ]}
+          >
+            {shown || placeholder || ''}
+          </Text>
+        )}
       </FieldRow>
     </FieldFrame>
   );
@@ -128,6 +145,7 @@ const styles = StyleSheet.create({
   textCentered: { textAlign: 'center' },
   trigger: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   fill: { width: '100%', height: '100%' },
+  busy: { flex: 1, alignSelf: 'stretch' },
 });
 
 const hidden = { opacity: 0, width: '100%', height: '100%' } as const;

@@ -41,6 +41,21 @@ describe('decideRoute', () => {
       { kind: 'push', href: ROUTES.intro },
     ],
     [
+      'no player, the backend cannot be reached',
+      { isLoading: false, connected: true, allowed: true, player: null, backendUnreachable: true },
+      { kind: 'push', href: ROUTES.loading },
+    ],
+    [
+      'offline wins over a backend that cannot be reached',
+      { isLoading: false, connected: false, allowed: true, player: null, backendUnreachable: true },
+      { kind: 'push', href: ROUTES.offline },
+    ],
+    [
+      'a refused build wins over a backend that cannot be reached',
+      { isLoading: false, connected: true, allowed: false, player: null, backendUnreachable: true },
+      { kind: 'navigate', href: ROUTES.updateApp },
+    ],
+    [
       'a player without nickname',
       { isLoading: false, connected: true, allowed: true, player: {} },
       { kind: 'push', href: ROUTES.onBoarding },

@@ -22,6 +22,8 @@ export interface RoutingInputs {
   connected: boolean;
   allowed: boolean;
   player: Pick<Player, 'nickname'> | null;
+  /** No player because the backend could not be reached, though a session is stored. */
+  backendUnreachable?: boolean;
 }
 
 /** Where the player belongs, given the session, the connection and the version answer. */
@@ -30,10 +32,13 @@ export function decideRoute({
   connected,
   allowed,
   player,
+  backendUnreachable = false,
 }: RoutingInputs): RoutingDecision {
   if (!isLoading && !connected) return { kind: 'push', href: ROUTES.offline };
   if (isLoading) return { kind: 'wait' };
   if (!allowed) return { kind: 'navigate', href: ROUTES.updateApp };
+  // Not signed out: the loading page says the backend cannot be reached and offers to ask again.
+  if (!player && backendUnreachable) return { kind: 'push', href: ROUTES.loading };
   if (!player) return { kind: 'push', href: ROUTES.intro };
   if (!player.nickname) return { kind: 'push', href: ROUTES.onBoarding };
   return { kind: 'push', href: ROUTES.play };

@@ -1,11 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Redirect, router, Stack } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { config } from '@/config';
+import { LoadingScreen } from '@/frame/screens/LoadingScreen';
 import { SessionProvider, useSession } from '@/providers/SessionProvider';
 import { buildPlayer, envelope } from '@/test/builders';
 import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
@@ -52,7 +54,7 @@ const tree = {
   _layout: StackLayout,
   index: () => <Redirect href="/(app)/loading" />,
   '(app)/_layout': RoutedLayout,
-  '(app)/loading': page('loading'),
+  '(app)/loading': LoadingScreen,
   '(app)/(auth)/_layout': StackLayout,
   '(app)/(auth)/intro': page('intro'),
   '(app)/(auth)/login': page('login'),
@@ -131,6 +133,61 @@ describe('start-up routing of the (app) layout', () => {
     startApp();
     report({ isConnected: true });
     expect(await screen.findByText('intro page')).toBeTruthy();
+  });
+
+  const hanging = () => new Promise<never>(() => {});
+  it.each([
+    ['a server failure', () => ({ status: 500, json: { message: 'Down' } })],
+    ['a lost connection', () => ({ networkError: true })],
+    ['no answer in time', hanging],
+  ])(
+    'keeps a stored session whose first profile read meets %s, and signs it in on "Try again"',
+    async (_case, answer) => {
+      signedIn('AcePlayer');
+      backend.on('GET', 'players/profile', answer);
+      const app = startApp();
+      report({ isConnected: true });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(config.timeouts.requestMs);
+      });
+      expect(await screen.findByText('This could not be loaded.')).toBeTruthy();
+      expect(screen.queryByTestId('loading-view-spinner')).toBeNull();
+      expect(app.getPathname()).toBe('/loading');
+      expect(screen.queryByText('intro page')).toBeNull();
+      expect(secureStore().get('accessToken')).toBe('access-token-1');
+
+      backend.on('GET', 'players/profile', { json: envelope(buildPlayer({ nickname: 'Ace' })) });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('play page')).toBeTruthy();
+      expect(backend.sent('GET', 'players/profile')).toHaveLength(2);
+      expect(router.canGoBack()).toBe(false);
+    },
+  );
+
+  it('sends a stored session that the backend refuses to the intro, without the token', async () => {
+    signedIn('AcePlayer');
+    backend.on('GET', 'players/profile', { status: 401, json: { message: 'Unauthorized' } });
+    startApp();
+    report({ isConnected: true });
+    expect(await screen.findByText('intro page')).toBeTruthy();
+    expect(secureStore().has('accessToken')).toBe(false);
+  });
+
+  it('takes a sign-in whose profile read fails to the loading page with "Try again"', async () => {
+    backend.on('GET', 'players/profile', { status: 401, json: { message: 'Unauthorized' } });
+    startApp();
+    report({ isConnected: true });
+    expect(await screen.findByText('intro page')).toBeTruthy();
+
+    backend.on('GET', 'players/profile', { status: 503, json: { message: 'Down' } });
+    await act(() => latest.session.login({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+    expect(await screen.findByText('This could not be loaded.')).toBeTruthy();
+    expect(secureStore().get('accessToken')).toBe('access-2');
+
+    backend.on('GET', 'players/profile', { json: envelope(buildPlayer({ nickname: 'Ace' })) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('play page')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('waits on the loading page while the session loads', async () => {
@@ -251,7 +308,9 @@ describe('start-up routing of the (app) layout', () => {
     act(() => router.push('/(app)/(auth)/login'));
     expect(await screen.findByText('login page')).toBeTruthy();
 
-    backend.on('GET', 'players/profile', { json: envelope(buildPlayer({ id: 3, nickname: 'Ace' })) });
+    backend.on('GET', 'players/profile', {
+      json: envelope(buildPlayer({ id: 3, nickname: 'Ace' })),
+    });
     await act(() => latest.session.login({ accessToken: 'access-3', refreshToken: 'refresh-3' }));
     expect(await screen.findByText('play page')).toBeTruthy();
     const signedInState = JSON.stringify(app.getRouterState());

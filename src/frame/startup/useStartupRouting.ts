@@ -36,7 +36,7 @@ export function partOfSegments(segments: readonly string[]): AppPart | null {
  * tab, from the session, the connection and the backend's answer on this build.
  */
 export function useStartupRouting() {
-  const { player, isLoading } = useSession();
+  const { player, isLoading, backendUnreachable } = useSession();
   // The platform's report from start when it has come: a session that loads before this
   // layout's own first report would otherwise see "not connected" and show the offline page.
   const [connected, setConnected] = useState(() => earlyReachability() ?? false);
@@ -97,8 +97,8 @@ export function useStartupRouting() {
 
   const playerId = player?.id;
   useEffect(() => {
-    navigator.apply(decideRoute({ isLoading, connected, allowed, player }));
+    navigator.apply(decideRoute({ isLoading, connected, allowed, player, backendUnreachable }));
     // A new nickname or balance is not a reason to route again: onboarding moves on by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigator, playerId, isLoading, connected, allowed]);
+  }, [navigator, playerId, isLoading, connected, allowed, backendUnreachable]);
 }
