@@ -10,8 +10,9 @@ import { appFonts } from './fonts';
 // development server's. Fonts are fetched without credentials; a preload that is not is
 // fetched a second time.
 const named = new Set(
-  Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'), (l) =>
-    new URL(l.href, location.href).href,
+  Array.from(
+    document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
+    (l) => new URL(l.href, location.href).href,
   ),
 );
 for (const source of Object.values(appFonts)) {
