@@ -30,9 +30,25 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'lottie'];
 /**
  * Modules swapped for a small stand-in, by the importing package and the imported name: the
  * browser half of error reporting brings session replay and the browser feedback widget, which
- * the app does not turn on.
+ * the app does not turn on; its core brings the tracing of AI clients, MCP servers and Supabase,
+ * which the app does not have; the HTML renderer takes all of ramda for one function; the ads
+ * SDK's consent helpers, which the app does not call, bring a reader of consent strings.
  */
+const sentryCore = '/node_modules/@sentry/core/build/esm/index.js';
+const aiTracing = [
+  './integrations/supabase.js',
+  './integrations/mcp-server/index.js',
+  './tracing/vercel-ai/index.js',
+  './tracing/openai/index.js',
+  './tracing/anthropic-ai/index.js',
+  './tracing/google-genai/index.js',
+  './tracing/langchain/index.js',
+  './tracing/langgraph/index.js',
+];
 const leftOut = [
+  ...aiTracing.map((name) => ({ from: sentryCore, name, to: 'sentryAiTracing.js' })),
+  { from: '/node_modules/react-native-render-html/', name: 'ramda', to: 'ramdaMapObjIndexed.js' },
+  { from: '/node_modules/react-native-google-mobile-ads/', name: '@iabtcf/core', to: 'iabtcf.js' },
   { from: '/node_modules/@sentry/', name: '@sentry-internal/replay', to: 'sentryReplay.js' },
   {
     from: '/node_modules/@sentry/',
