@@ -436,9 +436,11 @@ async function main() {
     refWeb: join(work, 'reference-web'),
     appAndroid: join(work, 'app-android'),
     refAndroid: join(work, 'reference-android'),
-    // The app's Android bundle again, with its source map: which module its bytes come from.
-    // Kept apart, since the compiler leaves some of a bundle's debug data in the map then.
+    // Both Android bundles again, compiled as a release build of the app compiles them, with
+    // the source map apart (the compiler then leaves the debug data in the map, not in the
+    // bundle); the app's map tells which module its bytes come from.
     appAndroidMapped: join(work, 'app-android-mapped'),
+    refAndroidMapped: join(work, 'reference-android-mapped'),
   };
 
   function buildAll() {
@@ -460,6 +462,7 @@ async function main() {
       exportTo(ROOT, 'android', out.appAndroidMapped, cache, { EXPO_PUBLIC_LOCAL_BACKEND: '1' }, [
         '--source-maps',
       ]),
+      exportTo(REFERENCE, 'android', out.refAndroidMapped, cache, {}, ['--source-maps']),
     ];
     print(`  built in ${took.map((t) => `${(t / 1000).toFixed(0)} s`).join(', ')}`);
   }
@@ -589,6 +592,14 @@ async function main() {
       refAll: bytesOf(jsDir(out.refWeb), filesUnder(jsDir(out.refWeb), isJs)),
       appAndroid: bytesOf(jsDir(out.appAndroid), filesUnder(jsDir(out.appAndroid), isHbc)).raw,
       refAndroid: bytesOf(jsDir(out.refAndroid), filesUnder(jsDir(out.refAndroid), isHbc)).raw,
+      appRelease: bytesOf(
+        jsDir(out.appAndroidMapped),
+        filesUnder(jsDir(out.appAndroidMapped), isHbc),
+      ).raw,
+      refRelease: bytesOf(
+        jsDir(out.refAndroidMapped),
+        filesUnder(jsDir(out.refAndroidMapped), isHbc),
+      ).raw,
     };
 
     const timed = (ref: string, app: string, ratio: string) => [ref, app, ratio];
@@ -691,6 +702,11 @@ async function main() {
         sizes.refAndroid,
         sizes.appAndroid,
         2.2,
+      ),
+      sizeRow(
+        'the same, compiled as a release build does (source map apart)',
+        sizes.refRelease,
+        sizes.appRelease,
       ),
     );
     print('');
