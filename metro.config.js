@@ -66,13 +66,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// A module is run when the code that imports it first uses it, not when that code is loaded, so
-// a start runs only what it needs (the screens it does not open stay unrun). Imports made for
-// their side effects alone (`import './x'`) still run in place.
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
-
 module.exports = config;
