@@ -66,4 +66,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The page's head (public/index.html) names the fonts by the addresses of the web export, which
+// carry each file's content hash. The development server knows its files by their plain names,
+// so it is asked for them so.
+const EXPORT_ADDRESS = /^(\/assets\/[^?]+)\.[0-9a-f]{32}(\.[a-z0-9]+)$/;
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (metroMiddleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(metroMiddleware, server) : metroMiddleware;
+  return (req, res, done) => {
+    const exported = EXPORT_ADDRESS.exec(req.url ?? '');
+    if (exported) req.url = `${exported[1]}${exported[2]}?platform=web`;
+    return next(req, res, done);
+  };
+};
+
 module.exports = config;
