@@ -716,7 +716,7 @@ async function main() {
     for (const file of sizes.appFirst.files) {
       print(`  ${fixed(file.raw).padStart(9)} / ${fixed(file.sent).padStart(9)}  ${file.path}`);
     }
-    printLargestModules(out.appAndroid);
+    printLargestModules(out.appAndroidMapped);
     for (const profile of PROFILE_NAMES) {
       for (const probe of ['intro', 'play'] as const) {
         const sorted = [...results[profile][probe]].sort((a, b) => a.ms - b.ms);
