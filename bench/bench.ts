@@ -703,12 +703,17 @@ async function main() {
         sizes.appAndroid,
         2.2,
       ),
-      sizeRow(
-        'the same, compiled as a release build does (source map apart)',
-        sizes.refRelease,
-        sizes.appRelease,
-      ),
     );
+    // Builds kept from an older run of the bench may lack these two.
+    if (sizes.refRelease > 0 && sizes.appRelease > 0) {
+      rows.push(
+        sizeRow(
+          'the same, compiled as a release build does (source map apart)',
+          sizes.refRelease,
+          sizes.appRelease,
+        ),
+      );
+    }
     print('');
     print(table(rows));
     print('');
