@@ -32,9 +32,9 @@ const RETURNING_PLAYER = '+447700900001';
 const VIEWPORT = { width: 412, height: 915 };
 const MEASURE_TIMEOUT_MS = 60_000;
 
-/** The two networks every measure runs on. */
+/** The two networks every measure runs on, and the loopback again with a slow CPU. */
 const PROFILES = {
-  loopback: { label: 'loopback', conditions: null },
+  loopback: { label: 'loopback', conditions: null, cpuSlowdown: 1 },
   // A phone on a fair mobile or a home connection: Chromium's own network emulation, for every
   // request of the page (files and backend calls alike), both ways.
   throttled: {
@@ -45,10 +45,16 @@ const PROFILES = {
       downloadThroughput: 10_000_000 / 8,
       uploadThroughput: 10_000_000 / 8,
     },
+    cpuSlowdown: 1,
   },
+  // A low-end phone: every script, layout and paint of the page takes four times as long
+  // (CDP `Emulation.setCPUThrottlingRate`); the network is the loopback's.
+  slowCpu: { label: 'loopback, CPU slowed 4×', conditions: null, cpuSlowdown: 4 },
 } as const;
 type Profile = keyof typeof PROFILES;
 const PROFILE_NAMES = Object.keys(PROFILES) as Profile[];
+/** The table's column groups; the slowed CPU gets rows of its own in the loopback's columns. */
+const NETWORKS = ['loopback', 'throttled'] as const satisfies readonly Profile[];
 
 interface Options {
   runs: number;
@@ -86,6 +92,7 @@ function exportTo(
   out: string,
   cacheDir: string,
   env = {},
+  flags: string[] = [],
 ) {
   const started = Date.now();
   const result = spawnSync(
@@ -98,6 +105,7 @@ function exportTo(
       platform,
       '--output-dir',
       out,
+      ...flags,
     ],
     {
       cwd: projectRoot,
@@ -140,6 +148,107 @@ function bytesOf(dir: string, files: readonly string[]): Bytes {
     gzip += gzipSync(readFileSync(join(dir, file))).length;
   }
   return { raw, gzip };
+}
+
+/** Files the static server sends compressed (e2e/serve.mjs). */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
+
+interface SentFile extends Bytes {
+  path: string;
+  /** As the static server sends it: gzip for text files, pictures as they are. */
+  sent: number;
+}
+
+/**
+ * Every file the page fetched before a probe held, on any run of any profile, with the page
+ * itself: its bytes as they lie in the build and as the static server sends them. A path that
+ * is no file of the build is answered with the page, as the static server does.
+ */
+function bytesSentBefore(
+  web: string,
+  results: Record<string, Record<string, RunResult[]>>,
+  probe: string,
+): { raw: number; sent: number; files: SentFile[] } {
+  const paths = new Set<string>(['/']);
+  for (const runs of Object.values(results)) {
+    for (const run of runs[probe]) for (const file of run.files) paths.add(file.path);
+  }
+  const files = [...paths].sort().map((path) => {
+    const wanted = join(web, decodeURIComponent(path));
+    const file = existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(web, 'index.html');
+    const raw = statSync(file).size;
+    const gzip = gzipSync(readFileSync(file)).length;
+    const dot = file.lastIndexOf('.');
+    const sent = COMPRESSED.has(file.slice(dot)) ? gzip : raw;
+    return { path: shortFile(path), raw, gzip, sent };
+  });
+  return {
+    raw: files.reduce((sum, f) => sum + f.raw, 0),
+    sent: files.reduce((sum, f) => sum + f.sent, 0),
+    files,
+  };
+}
+
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Each mapped segment's generated column and source, in the order of the columns. */
+function mappingStarts(map: SourceMap): { column: number; source: string }[] {
+  const starts: { column: number; source: string }[] = [];
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      // Base64 VLQ: five bits a digit, least significant first, the sign in the lowest bit.
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+          continue;
+        }
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+      column += fields[0];
+      if (fields.length < 4) continue;
+      source += fields[1];
+      starts.push({ column, source: map.sources[source] });
+    }
+  }
+  return starts.sort((a, b) => a.column - b.column);
+}
+
+/**
+ * The 20 modules with the most bytecode in the app's Android bundle. The bundle's source map
+ * places each stretch of bytecode (its column, on one line) at the module it was compiled from.
+ */
+function printLargestModules(mappedExport: string) {
+  const dir = join(mappedExport, '_expo/static/js/android');
+  const mapFile = filesUnder(dir, (n) => n.endsWith('.hbc.map'))[0];
+  if (!mapFile) return;
+  const map = JSON.parse(readFileSync(join(dir, mapFile), 'utf8')) as SourceMap;
+  const starts = mappingStarts(map);
+  const bytes = new Map<string, number>();
+  for (let i = 0; i + 1 < starts.length; i += 1) {
+    const length = starts[i + 1].column - starts[i].column;
+    bytes.set(starts[i].source, (bytes.get(starts[i].source) ?? 0) + length);
+  }
+  const total = [...bytes.values()].reduce((sum, b) => sum + b, 0);
+  print('');
+  print(`Largest modules of the Android Hermes bundle (bytecode, of ${mb(total)} mapped):`);
+  for (const [source, size] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+    print(`  ${fixed(size / 1000).padStart(6)} KB  ${source.replace(/^\/+/, '')}`);
+  }
 }
 
 // ---------------------------------------------------------------- servers
@@ -253,11 +362,14 @@ async function timeOnce(
       content: `${PROBE_SOURCE}\ninstallProbe(${JSON.stringify({ probe, apiOrigin })});`,
     });
     const page = await context.newPage();
-    const { conditions } = PROFILES[profile];
-    if (conditions) {
+    const { conditions, cpuSlowdown } = PROFILES[profile];
+    if (conditions || cpuSlowdown > 1) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', conditions);
+      if (conditions) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', conditions);
+      }
+      if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => window.__benchDone, undefined, {
@@ -324,6 +436,11 @@ async function main() {
     refWeb: join(work, 'reference-web'),
     appAndroid: join(work, 'app-android'),
     refAndroid: join(work, 'reference-android'),
+    // Both Android bundles again, compiled as a release build of the app compiles them, with
+    // the source map apart (the compiler then leaves the debug data in the map, not in the
+    // bundle); the app's map tells which module its bytes come from.
+    appAndroidMapped: join(work, 'app-android-mapped'),
+    refAndroidMapped: join(work, 'reference-android-mapped'),
   };
 
   function buildAll() {
@@ -342,6 +459,10 @@ async function main() {
       exportTo(REFERENCE, 'web', out.refWeb, cache),
       exportTo(ROOT, 'android', out.appAndroid, cache, { EXPO_PUBLIC_LOCAL_BACKEND: '1' }),
       exportTo(REFERENCE, 'android', out.refAndroid, cache),
+      exportTo(ROOT, 'android', out.appAndroidMapped, cache, { EXPO_PUBLIC_LOCAL_BACKEND: '1' }, [
+        '--source-maps',
+      ]),
+      exportTo(REFERENCE, 'android', out.refAndroidMapped, cache, {}, ['--source-maps']),
     ];
     print(`  built in ${took.map((t) => `${(t / 1000).toFixed(0)} s`).join(', ')}`);
   }
@@ -394,10 +515,10 @@ async function main() {
       ],
     });
     const noRuns = (): Record<Probe, RunResult[]> => ({ reference: [], intro: [], play: [] });
-    const results: Record<Profile, Record<Probe, RunResult[]>> = {
-      loopback: noRuns(),
-      throttled: noRuns(),
-    };
+    const results = Object.fromEntries(PROFILE_NAMES.map((p) => [p, noRuns()])) as Record<
+      Profile,
+      Record<Probe, RunResult[]>
+    >;
     try {
       // One warm-up round, not counted: the first page load of a fresh browser pays for
       // starting its processes.
@@ -438,7 +559,10 @@ async function main() {
         ),
       };
     };
-    const by = { loopback: figures('loopback'), throttled: figures('throttled') };
+    const by = Object.fromEntries(PROFILE_NAMES.map((p) => [p, figures(p)])) as Record<
+      Profile,
+      ReturnType<typeof figures>
+    >;
 
     // The JavaScript a start loads: the files of the bundle the page asked for before its
     // measure held, on either road and either network; the rest loads only with later screens.
@@ -462,15 +586,26 @@ async function main() {
     const sizes = {
       appStart: bytesOf(jsDir(out.appWeb), loadedAtStart(['intro', 'play'])),
       refStart: bytesOf(jsDir(out.refWeb), loadedAtStart(['reference'])),
+      appFirst: bytesSentBefore(out.appWeb, results, 'intro'),
+      refFirst: bytesSentBefore(out.refWeb, results, 'reference'),
       appAll: bytesOf(jsDir(out.appWeb), filesUnder(jsDir(out.appWeb), isJs)),
       refAll: bytesOf(jsDir(out.refWeb), filesUnder(jsDir(out.refWeb), isJs)),
       appAndroid: bytesOf(jsDir(out.appAndroid), filesUnder(jsDir(out.appAndroid), isHbc)).raw,
       refAndroid: bytesOf(jsDir(out.refAndroid), filesUnder(jsDir(out.refAndroid), isHbc)).raw,
+      appRelease: bytesOf(
+        jsDir(out.appAndroidMapped),
+        filesUnder(jsDir(out.appAndroidMapped), isHbc),
+      ).raw,
+      refRelease: bytesOf(
+        jsDir(out.refAndroidMapped),
+        filesUnder(jsDir(out.refAndroidMapped), isHbc),
+      ).raw,
     };
 
     const timed = (ref: string, app: string, ratio: string) => [ref, app, ratio];
-    const bothMet = (ok: (profile: Profile) => boolean) =>
-      verdict(PROFILE_NAMES.every((profile) => ok(profile)));
+    const blank = (networks: readonly Profile[]) => networks.flatMap(() => ['', '', '']);
+    const allMet = (profiles: readonly Profile[], ok: (profile: Profile) => boolean) =>
+      verdict(profiles.every((profile) => ok(profile)));
     const stepCell = (f: ReturnType<typeof figures>) => {
       const dependent = median(f.dependent.map((s) => s.chain.length));
       const timeOrder = median(f.timeOrder.map((s) => s.chain.length));
@@ -480,36 +615,53 @@ async function main() {
     const dependentSteps = (profile: Profile) =>
       median(by[profile].dependent.map((s) => s.chain.length));
 
+    const introCells = (p: Profile) =>
+      timed(
+        spread(by[p].of.reference.map((r) => r.ms)),
+        spread(by[p].of.intro.map((r) => r.ms)),
+        times(by[p].intro / by[p].ref),
+      );
+    const playCells = (p: Profile) =>
+      timed('—', spread(by[p].of.play.map((r) => r.ms)), times(by[p].play / by[p].ref));
+
     const header = ['measure'];
-    for (const profile of PROFILE_NAMES) {
+    for (const profile of NETWORKS) {
       const { label } = PROFILES[profile];
       header.push(`reference, ${label}`, `this app, ${label}`, 'ratio');
     }
     header.push('goal');
+    const introGoal = { loopback: 1.4, throttled: 1.6 } as const;
     const rows = [
       header,
       [
         `first text (reference) / intro text, no session — min / median / max of ${runs}`,
-        ...PROFILE_NAMES.flatMap((p) =>
-          timed(
-            spread(by[p].of.reference.map((r) => r.ms)),
-            spread(by[p].of.intro.map((r) => r.ms)),
-            times(by[p].intro / by[p].ref),
-          ),
-        ),
-        `≤ 1.60× (${bothMet((p) => by[p].intro / by[p].ref <= 1.6)})`,
+        ...NETWORKS.flatMap(introCells),
+        `≤ ${times(introGoal.loopback)} loopback, ≤ ${times(introGoal.throttled)} throttled (${allMet(
+          NETWORKS,
+          (p) => by[p].intro / by[p].ref <= introGoal[p as keyof typeof introGoal],
+        )})`,
       ],
       [
-        `stored session: pressable "Play" — min / median / max of ${runs}`,
-        ...PROFILE_NAMES.flatMap((p) =>
-          timed('—', spread(by[p].of.play.map((r) => r.ms)), times(by[p].play / by[p].ref)),
-        ),
-        `≤ 2.50× (${bothMet((p) => by[p].play / by[p].ref <= 2.5)})`,
+        `stored session: "Play" pressable, its button picture drawn — min / median / max of ${runs}`,
+        ...NETWORKS.flatMap(playCells),
+        `≤ 2.20× (${allMet(NETWORKS, (p) => by[p].play / by[p].ref <= 2.2)})`,
+      ],
+      [
+        `the same two, CPU slowed 4× (loopback): first text / intro text`,
+        ...introCells('slowCpu'),
+        ...blank(NETWORKS.slice(1)),
+        '',
+      ],
+      [
+        `CPU slowed 4× (loopback): "Play" pressable and drawn whole`,
+        ...playCells('slowCpu'),
+        ...blank(NETWORKS.slice(1)),
+        '',
       ],
       [
         'backend steps before "Play" (median; by dependency, and in time order)',
-        ...PROFILE_NAMES.flatMap((p) => timed('—', stepCell(by[p]), '')),
-        `≤ 3 by dependency (${bothMet((p) => dependentSteps(p) <= 3)})`,
+        ...NETWORKS.flatMap((p) => timed('—', stepCell(by[p]), '')),
+        `≤ 3 by dependency (${allMet(PROFILE_NAMES, (p) => dependentSteps(p) <= 3)})`,
       ],
     ];
     const sizeRow = (name: string, ref: number, app: number, limit?: number) => [
@@ -517,7 +669,7 @@ async function main() {
       mb(ref),
       mb(app),
       times(app / ref),
-      ...PROFILE_NAMES.slice(1).flatMap(() => ['', '', '']),
+      ...blank(NETWORKS.slice(1)),
       limit === undefined ? '' : `≤ ${limit.toFixed(2)}× (${verdict(app / ref <= limit)})`,
     ];
     rows.push(
@@ -533,6 +685,17 @@ async function main() {
         sizes.appStart.gzip,
         2,
       ),
+      sizeRow(
+        'every file fetched before the intro text (HTML, JS, fonts, pictures), as lying',
+        sizes.refFirst.raw,
+        sizes.appFirst.raw,
+      ),
+      sizeRow(
+        'the same, as sent (text files gzip, pictures as they are)',
+        sizes.refFirst.sent,
+        sizes.appFirst.sent,
+        2.5,
+      ),
       sizeRow('web JS, every chunk of _expo/static/js', sizes.refAll.raw, sizes.appAll.raw),
       sizeRow(
         'Android Hermes bundle (expo export --platform android)',
@@ -541,8 +704,24 @@ async function main() {
         2.2,
       ),
     );
+    // Builds kept from an older run of the bench may lack these two.
+    if (sizes.refRelease > 0 && sizes.appRelease > 0) {
+      rows.push(
+        sizeRow(
+          'the same, compiled as a release build does (source map apart)',
+          sizes.refRelease,
+          sizes.appRelease,
+        ),
+      );
+    }
     print('');
     print(table(rows));
+    print('');
+    print('Files fetched before the intro text, this app (bytes as lying / as sent):');
+    for (const file of sizes.appFirst.files) {
+      print(`  ${fixed(file.raw).padStart(9)} / ${fixed(file.sent).padStart(9)}  ${file.path}`);
+    }
+    printLargestModules(out.appAndroidMapped);
     for (const profile of PROFILE_NAMES) {
       for (const probe of ['intro', 'play'] as const) {
         const sorted = [...results[profile][probe]].sort((a, b) => a.ms - b.ms);
@@ -559,7 +738,7 @@ async function main() {
           print(`  ${fixed(line.start)} – ${fixed(line.end)}  ${line.path}`);
         }
         print(
-          `  ${fixed(middle.ms)}            ${probe === 'play' ? '"Play" pressable' : 'intro text'}`,
+          `  ${fixed(middle.ms)}            ${probe === 'play' ? '"Play" pressable, drawn whole' : 'intro text'}`,
         );
       }
     }

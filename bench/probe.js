@@ -3,6 +3,8 @@
 // backend requests the page had made up to then.
 // eslint-disable-next-line no-unused-vars
 function installProbe({ probe, apiOrigin }) {
+  // The enabled button's picture (not the disabled one's), at any of its pixel densities.
+  const PLAY_PICTURE = /\/play_button\.[0-9a-f]{32}(@\dx)?\.png$/;
   const visible = (el) => {
     const rect = el.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0) return false;
@@ -19,10 +21,22 @@ function installProbe({ probe, apiOrigin }) {
   const holds = () => {
     if (probe === 'reference') return hasText(document, 'Reference app', true);
     if (probe === 'intro') return hasText(document, 'By continuing, you agree', false);
-    // "Play" drawn on a button that takes presses.
+    // "Play" drawn on a button that takes presses, over its own picture, loaded and drawn.
     for (const button of document.querySelectorAll('[data-testid="play-button"]')) {
       if (button.getAttribute('aria-disabled') === 'true') continue;
-      if (hasText(button, 'Play', true)) return true;
+      if (hasText(button, 'Play', true) && pictureDrawn(button)) return true;
+    }
+    return false;
+  };
+  // The web image draws its picture as the background of a box, beside a hidden <img> of the
+  // same address that tells whether the file has come and decodes.
+  const pictureDrawn = (root) => {
+    for (const img of root.querySelectorAll('img')) {
+      if (!PLAY_PICTURE.test(new URL(img.src, location.href).pathname)) continue;
+      if (!img.complete || img.naturalWidth === 0) continue;
+      for (const el of root.querySelectorAll('div')) {
+        if (getComputedStyle(el).backgroundImage.includes(img.src) && visible(el)) return true;
+      }
     }
     return false;
   };

@@ -8,12 +8,12 @@ import { splash } from '@/platform/splash';
 import { mixpanel } from '@/services/analytics';
 import { useAdjust } from '@/services/attribution';
 
-import { appFonts } from './fonts';
+import { fontSources } from './fontSources';
 import { RootLayoutNav } from './RootLayoutNav';
 import './setup';
 
 export function RootLayout() {
-  const [loaded, error] = useFonts(appFonts);
+  const [loaded, error] = useFonts(fontSources);
   const navigationRef = useNavigationContainerRef();
   const lastTap = useLastNotificationTap();
   useAdjust();

@@ -12,30 +12,16 @@ import { SnackbarProvider } from '@/providers/SnackbarProvider';
 import { UnityProvider } from '@/providers/UnityProvider';
 import { WebSocketProvider } from '@/providers/WebSocketProvider';
 
-import { sendSessionReadsEarly } from '@/services/queries';
-
 import { queryClient } from './setup';
-import { sendAppVersionCheckEarly } from './startup/appVersionCheck';
-import { askReachabilityEarly } from './startup/reachability';
-
-let startupReadsSent = false;
-
-/** Once per run, whatever number of times the first drawing is tried. */
-function sendStartupReads() {
-  if (startupReadsSent) return;
-  startupReadsSent = true;
-  sendSessionReadsEarly();
-  sendAppVersionCheckEarly();
-  askReachabilityEarly();
-}
+import { sendStartupReads } from './startup/startupReads';
 
 /**
  * The provider stack, outermost first. Each provider reads only those outside it, and the
  * toast provider lies outside everything that runs a mutation.
  */
 export function RootLayoutNav() {
-  // The reads that need only the stored token go out as the stack below is first drawn, not
-  // once it has been: the session's first refresh and the `(app)` layout take their answers.
+  // The entry module has sent the reads that need only the stored token; where it has not (a
+  // tree drawn without it), they go out as the stack below is first drawn, not once it has been.
   sendStartupReads();
   return (
     <SafeAreaProvider>

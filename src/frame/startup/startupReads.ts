@@ -1,0 +1,24 @@
+import { askPlayPicturesEarly } from '@/play/picturesEarly';
+import { apiClient } from '@/services/apiClient';
+import { sendSessionReadsEarly } from '@/services/queries';
+
+import { sendAppVersionCheckEarly } from './appVersionCheck';
+import { askReachabilityEarly } from './reachability';
+
+let sent = false;
+
+/**
+ * The reads that need only the stored token: the first profile read (and, once it names a
+ * player, the contest list), the version check and the platform's connection report, and with
+ * a stored session the play tab's first pictures. Sent once per run, however often it is
+ * called; the session's first refresh and the `(app)` layout take their answers.
+ */
+export function sendStartupReads(): void {
+  if (sent) return;
+  sent = true;
+  sendSessionReadsEarly();
+  sendAppVersionCheckEarly();
+  askReachabilityEarly();
+  // A stored session most likely opens on the play tab; without one the intro comes first.
+  if (apiClient.getAuthToken() !== '') askPlayPicturesEarly();
+}
