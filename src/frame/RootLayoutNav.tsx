@@ -20,8 +20,8 @@ import { sendStartupReads } from './startup/startupReads';
  * toast provider lies outside everything that runs a mutation.
  */
 export function RootLayoutNav() {
-  // The entry module has sent the reads that need only the stored token; where it has not (a
-  // tree drawn without it), they go out as the stack below is first drawn, not once it has been.
+  // The reads that need only the stored token go out as the stack below is first drawn, not
+  // once it has been: the session's first refresh and the `(app)` layout take their answers.
   sendStartupReads();
   return (
     <SafeAreaProvider>

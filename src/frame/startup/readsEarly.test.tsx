@@ -1,11 +1,11 @@
 /**
- * The entry module's reads: sent when it runs, before the fonts have loaded and before any
- * provider exists, with the stored token; the provider stack, drawn later, takes their answers
- * instead of asking again.
+ * The reads that need only the stored token: none while only the entry module has run (the
+ * fonts are not in, no provider exists), then once as the provider stack is first drawn, with
+ * the stored token, and the stack takes their answers instead of asking again.
  */
 import NetInfo from '@react-native-community/netinfo';
 import { Redirect, Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { Text } from 'react-native';
 
@@ -59,26 +59,24 @@ beforeEach(() => {
 });
 
 it.each([
-  ['a stored session', 'access-token-1', 'Bearer access-token-1'],
-  ['no stored session', undefined, 'Bearer '],
-])('with %s the reads go out as the entry module runs, once', async (_, token, bearer) => {
+  ['a stored session', 'access-token-1'],
+  ['no stored session', undefined],
+])('with %s the entry module asks the backend nothing', (_, token) => {
   if (token) secureStore().set('accessToken', token);
   jest.isolateModules(() => {
     require('./readsEarly');
   });
-  for (const key of START_READS) {
-    expect(sentCount(key)).toBe(1);
-    const [method, path] = key.split(' ');
-    expect(backend.sent(method, path)[0].headers.Authorization).toBe(bearer);
-  }
+  expect(backend.requests).toHaveLength(0);
 });
 
-it('the provider stack takes the answers of the reads sent at entry', async () => {
+it('the stack sends the reads once, with the stored token, and takes their answers', async () => {
   secureStore().set('accessToken', 'access-token-1');
-  // The entry module first, then the stack, as a start loads them.
   require('./readsEarly');
   renderRouter(tree, { initialUrl: '/' });
   expect(await screen.findByText('play tab')).toBeTruthy();
-  await act(async () => {});
-  for (const key of START_READS) expect(sentCount(key)).toBe(1);
+  for (const key of START_READS) {
+    expect(sentCount(key)).toBe(1);
+    const [method, path] = key.split(' ');
+    expect(backend.sent(method, path)[0].headers.Authorization).toBe('Bearer access-token-1');
+  }
 });

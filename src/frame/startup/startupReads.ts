@@ -1,5 +1,3 @@
-import { askPlayPicturesEarly } from '@/play/picturesEarly';
-import { apiClient } from '@/services/apiClient';
 import { sendSessionReadsEarly } from '@/services/queries';
 
 import { sendAppVersionCheckEarly } from './appVersionCheck';
@@ -9,9 +7,9 @@ let sent = false;
 
 /**
  * The reads that need only the stored token: the first profile read (and, once it names a
- * player, the contest list), the version check and the platform's connection report, and with
- * a stored session the play tab's first pictures. Sent once per run, however often it is
- * called; the session's first refresh and the `(app)` layout take their answers.
+ * player, the contest list), the version check and the platform's connection report. Sent once
+ * per run, however often it is called; the session's first refresh and the `(app)` layout take
+ * their answers.
  */
 export function sendStartupReads(): void {
   if (sent) return;
@@ -19,6 +17,4 @@ export function sendStartupReads(): void {
   sendSessionReadsEarly();
   sendAppVersionCheckEarly();
   askReachabilityEarly();
-  // A stored session most likely opens on the play tab; without one the intro comes first.
-  if (apiClient.getAuthToken() !== '') askPlayPicturesEarly();
 }
