@@ -70,7 +70,10 @@ function settingEntries() {
 
 const LITERAL = String.raw`"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|void 0|undefined`;
 
-/** The value of a minified string literal (either quote), or of `void 0`. */
+/** Escapes of JS string literals that JSON spells otherwise. */
+const JSON_ESCAPES = { x: '\\u00', v: '\\u000b', 0: '\\u0000' };
+
+/** The value of a string literal (either quote, as a minifier writes it), or of `void 0`. */
 function literalValue(text) {
   if (text === 'void 0' || text === 'undefined') return undefined;
   let json = '';
@@ -78,7 +81,7 @@ function literalValue(text) {
     const c = text[i];
     if (c === '\\') {
       const next = text[++i];
-      json += next === "'" ? "'" : next === 'x' ? '\\u00' : `\\${next}`;
+      json += next === "'" ? "'" : (JSON_ESCAPES[next] ?? `\\${next}`);
     } else json += c === '"' ? '\\"' : c;
   }
   return JSON.parse(`"${json}"`);

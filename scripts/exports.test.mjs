@@ -14,13 +14,17 @@ const ROOT = join(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'quavrel-exports-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-/** A build for the local backend, on a port no other build of the project uses. */
+/**
+ * A build for the local backend, on a port no other build of the project uses, with a setting
+ * the bundle spells with quotes and escapes (which its check must read as the same value).
+ */
 const LOCAL = {
   name: 'local backend',
   env: {
     EXPO_PUBLIC_LOCAL_BACKEND: '1',
     EXPO_PUBLIC_INSECURE_TRANSPORT: '1',
     EXPO_PUBLIC_BACKEND_HOST: '127.0.0.1:4987',
+    EXPO_PUBLIC_ADJUST_EVENT_TOKENS: `play="q1",end='q2',\tprize=ü\\x41`,
   },
   holds: ['127.0.0.1:4987'],
 };
@@ -132,7 +136,7 @@ describe('exports one after another, with no clear in between', { concurrency: t
         );
         assert.match(
           run.output,
-          /Bundle refused: the bundle holds another build's EXPO_PUBLIC_LOCAL_BACKEND, EXPO_PUBLIC_BACKEND_HOST, EXPO_PUBLIC_INSECURE_TRANSPORT, EXPO_PUBLIC_API_KEY: its transforms came from a cache filled with other settings/,
+          /Bundle refused: the bundle holds another build's EXPO_PUBLIC_LOCAL_BACKEND, EXPO_PUBLIC_BACKEND_HOST, EXPO_PUBLIC_INSECURE_TRANSPORT, EXPO_PUBLIC_API_KEY, EXPO_PUBLIC_ADJUST_EVENT_TOKENS: its transforms came from a cache filled with other settings/,
         );
       });
     });
