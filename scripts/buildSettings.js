@@ -39,10 +39,11 @@ function settingsCacheStore(FileStore, env) {
     mkdirSync(root, { recursive: true });
     const now = new Date();
     utimesSync(root, now, now);
+    // Another build may be removing a folder at the same time.
     const others = readdirSync(CACHE_PARENT)
       .map((name) => path.join(CACHE_PARENT, name))
       .filter((dir) => dir !== root)
-      .map((dir) => ({ dir, used: statSync(dir).mtimeMs }))
+      .map((dir) => ({ dir, used: statSync(dir, { throwIfNoEntry: false })?.mtimeMs ?? 0 }))
       .sort((a, b) => b.used - a.used);
     for (const { dir } of others.slice(KEPT_CACHES)) rmSync(dir, { recursive: true, force: true });
   };
@@ -114,6 +115,7 @@ function bundledSettings(code, entries) {
  */
 function bundleRefusal(code, env, transportFor) {
   const entries = settingEntries();
+  if (entries.length === 0) return 'src/config.ts has no table of process.env reads to check';
   const copies = bundledSettings(code, entries);
   if (copies.length === 0) {
     return 'its settings module holds no inlined build settings (src/config.ts reads each one as process.env.NAME)';
