@@ -1,28 +1,28 @@
 // The bundler's settings: Expo's defaults, less what the app never runs.
-const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { settingsCacheStore, withBundleCheck } = require('./scripts/buildSettings');
 
 // The app's settings module refuses unsafe build settings (plain transport to a remote host,
 // the local backend's key in a production build). Loading it here, as every `expo start` and
 // `expo export` does before it bundles, makes such a build fail at once with the reason.
-require('tsx/cjs/api').require('./src/config.ts', __filename);
+// Expo has read the project's .env files into the environment by now.
+const { transportFor } = require('tsx/cjs/api').require('./src/config.ts', __filename);
 
 const config = getDefaultConfig(__dirname);
 
-// Transforms inline the EXPO_PUBLIC_* settings, and the default cache (one folder in the
-// machine's temp dir) is not keyed by them: a build could ship another build's host or key.
-// Each set of settings gets its own cache folder inside the project.
-const buildSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
-const settingsKey = createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
-const CacheStore = config.cacheStores[0].constructor;
-config.cacheStores = [
-  new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
-];
+// Production transforms inline the EXPO_PUBLIC_* settings, and the default cache (one folder in
+// the machine's temp dir) is not keyed by them: a build could ship another build's host or key.
+// Each set of settings gets its own cache folder inside the project...
+const FileStore = config.cacheStores[0].constructor;
+config.cacheStores = [settingsCacheStore(FileStore, process.env)];
+// ...and every production bundle is checked for this build's settings before it is written.
+config.serializer.customSerializer = withBundleCheck(
+  config.serializer.customSerializer,
+  process.env,
+  transportFor,
+);
 
 // The reward animation ships as a dotLottie archive: an asset beside the bundle, not inside it.
 config.resolver.assetExts = [...config.resolver.assetExts, 'lottie'];

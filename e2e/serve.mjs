@@ -1,5 +1,5 @@
 // Builds the web app for a given backend and serves it with a single-page fallback.
-// Used by the browser tests; `E2E_SKIP_BUILD=1` reuses an existing build.
+// Used by the browser tests and `npm run web:local`; `E2E_SKIP_BUILD=1` reuses an existing build.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -15,9 +15,9 @@ const backendHost = process.env.E2E_BACKEND_HOST ?? '127.0.0.1:4010';
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'index.html'))) {
   const result = spawnSync(
     process.execPath,
-    // --clear: the inlined backend address changes from run to run, and a cached
-    // transform would keep an older one.
-    [require_('expo/bin/cli'), 'export', '--clear', '--platform', 'web', '--output-dir', root],
+    // The bundler caches each set of build settings apart (metro.config.js), so the backend
+    // address, which changes from run to run, needs no clear.
+    [require_('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', root],
     {
       stdio: 'inherit',
       env: {

@@ -1,9 +1,7 @@
 // Runs every check of the project in turn and ends with one plain summary line:
-// "N passed, N failed", counting the unit, backend and browser tests.
+// "N passed, N failed", counting the export, unit, backend and browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 mkdirSync('test-results', { recursive: true });
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -29,14 +27,10 @@ function readJson(path) {
 run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
 
-// The Android bundle (Hermes bytecode): the only build that reads the `.native` files, which
-// jest mocks away and the web build never sees. Bundling needs no Android SDK. It is built for
-// the local backend, which takes the built-in key a store build must not carry.
-const androidOut = mkdtempSync(join(tmpdir(), 'quavrel-android-'));
-run('android bundle', 'node', [
-  'node_modules/expo/bin/cli', 'export', '--platform', 'android', '--output-dir', androidOut,
-], { CI: '1', EXPO_PUBLIC_LOCAL_BACKEND: '1' });
-rmSync(androidOut, { recursive: true, force: true });
+// The exports, web and Android (Hermes bytecode), one after another as the scripts run them:
+// each bundle holds its own build's settings. The Android bundle is the only build that reads
+// the `.native` files, which jest mocks away and the web build never sees; it needs no SDK.
+nodeTests('exports', 'test-results/exports.tap', [], ['scripts/exports.test.mjs']);
 
 rmSync('test-results/jest.json', { force: true });
 run('unit', bin('jest'), ['--ci', '--json', '--outputFile=test-results/jest.json']);
@@ -46,18 +40,7 @@ if (jest) {
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 } else failed += 1;
 
-rmSync('test-results/backend.tap', { force: true });
-run('backend', 'node', [
-  '--import', 'tsx', '--test', '--test-concurrency=1',
-  '--test-reporter=spec', '--test-reporter-destination=stdout',
-  '--test-reporter=tap', '--test-reporter-destination=test-results/backend.tap',
-  ...listBackendTests(),
-]);
-if (existsSync('test-results/backend.tap')) {
-  const tap = readFileSync('test-results/backend.tap', 'utf8');
-  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
-} else failed += 1;
+nodeTests('backend', 'test-results/backend.tap', ['--import', 'tsx'], listBackendTests());
 
 rmSync('test-results/e2e.json', { force: true });
 run('browser', bin('playwright'), ['test', '--reporter=list,json'], {
@@ -68,6 +51,22 @@ if (e2e?.stats) {
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected;
 } else failed += 1;
+
+/** A node:test step, its counts read from its TAP record. */
+function nodeTests(step, tapFile, nodeArgs, files) {
+  rmSync(tapFile, { force: true });
+  run(step, 'node', [
+    ...nodeArgs, '--test', '--test-concurrency=1',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
+    ...files,
+  ]);
+  if (existsSync(tapFile)) {
+    const tap = readFileSync(tapFile, 'utf8');
+    passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+    failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+  } else failed += 1;
+}
 
 function listBackendTests() {
   const dir = 'backend/test';

@@ -94,6 +94,21 @@ describe('how the build reaches its backend', () => {
       /a production build needs its backend's key in EXPO_PUBLIC_API_KEY/,
     ],
     [
+      "production, the local backend's key given",
+      { ...prod, backendHost: 'api.example.com', apiKey: transportFor(dev).apiKey },
+      /a production build needs its backend's key in EXPO_PUBLIC_API_KEY/,
+    ],
+    [
+      'production, a key, the default host',
+      { ...prod, ...key },
+      /a production build reaches its backend by EXPO_PUBLIC_BACKEND_HOST; localhost:4010 is this machine/,
+    ],
+    [
+      'production, a key, 127.0.0.1',
+      { ...prod, ...key, backendHost: '127.0.0.1:4010' },
+      /127\.0\.0\.1:4010 is this machine/,
+    ],
+    [
       'production for the local backend, a remote host',
       { ...prod, ...local, ...key, backendHost: 'api.example.com' },
       /LOCAL_BACKEND=1 is for a backend on this machine/,

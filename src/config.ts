@@ -108,10 +108,16 @@ export function transportFor(input: TransportInput): Transport {
           'development build, or for a build for the local backend (EXPO_PUBLIC_LOCAL_BACKEND=1).',
       );
     }
-    if (!input.apiKey) {
+    if (!input.apiKey || input.apiKey === LOCAL_BACKEND_API_KEY) {
       refuse(
         "a production build needs its backend's key in EXPO_PUBLIC_API_KEY; the built-in key " +
           "is the local backend's (EXPO_PUBLIC_LOCAL_BACKEND=1 builds for it).",
+      );
+    }
+    if (local) {
+      refuse(
+        `a production build reaches its backend by EXPO_PUBLIC_BACKEND_HOST; ${backendHost} is ` +
+          'this machine (EXPO_PUBLIC_LOCAL_BACKEND=1 builds for the local backend).',
       );
     }
   }
