@@ -467,3 +467,67 @@ test('a purchase whose answer does not come in time shows "Generic error" and th
   await expect(page.getByTestId('gift-card-history-1')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } });
+
+  test('a finger that drags the knob past the end and on keeps the checkout after it lifts', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    test.setTimeout(90_000);
+    const tokens = await signedIn(page, request, RETURNING_PLAYER);
+    await openExchangeTab(page);
+    await openRedeem(page, 'BREWHOUSE', '10');
+    await expect(page.getByText(/you will use 1000 Quavrel/)).toBeVisible();
+    const knob = page.getByTestId('swipe-knob-view');
+    await expect(knob).toBeVisible();
+    const box = (await knob.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // What the page hears of the browser's own navigation: a Back gesture arrives as a popstate.
+    await page.evaluate(() => {
+      const seen = window as unknown as { popstates: number };
+      seen.popstates = 0;
+      window.addEventListener('popstate', () => (seen.popstates += 1));
+    });
+
+    const finger = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx = 0) =>
+      finger.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y, id: 1 }],
+      });
+    await touch('touchStart');
+    // Past the completion point and on towards the window's edge, with the finger still down.
+    for (let dx = 12; dx <= 288; dx += 12) await touch('touchMove', dx);
+    await expect(page).toHaveURL(/\/giftCardCheckoutCompleted/);
+    const historyLength = await page.evaluate(() => history.length);
+    await touch('touchEnd');
+
+    await expect(page.getByText('Congratulations!')).toBeVisible();
+    // The lift is handled once two frames have been drawn after it.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const after = () =>
+      page.evaluate(() => ({
+        popstates: (window as unknown as { popstates: number }).popstates,
+        length: history.length,
+      }));
+    expect(await after()).toEqual({ popstates: 0, length: historyLength });
+    await expect(page).toHaveURL(/\/giftCardCheckoutCompleted/);
+    // A hold check, after the positive waits above: the checkout is still there a second later.
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('Congratulations!')).toBeVisible();
+    await expect(page).toHaveURL(/\/giftCardCheckoutCompleted/);
+    expect(await after()).toEqual({ popstates: 0, length: historyLength });
+    await shot(page, 'exchange-touch-checkout-kept');
+
+    const purchases = await requestsTo(request, 'giftcards/purchase');
+    expect(purchases.map((p) => p.status)).toEqual([200]);
+    expect(await balanceOf(request, tokens)).toBe(4000);
+    expect(pageErrors).toEqual([]);
+  });
+});

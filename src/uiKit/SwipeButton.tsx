@@ -9,6 +9,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { useHeldTouches } from './heldTouches';
 import { timeTo, useMotionValue } from './motion';
 import { Text } from './Text';
 import { quavrelColors } from './theme';
@@ -85,6 +86,8 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
   const backgroundOpacity = useMotionValue(0.4);
   const doneOpacity = useMotionValue(0);
   const latestSwiping = useRef(swiping);
+  const track = useRef<View>(null);
+  useHeldTouches(track);
   useEffect(() => {
     latestSwiping.current = swiping;
   });
@@ -235,7 +238,7 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
           {done ? DONE : ''}
         </Text>
       </Animated.View>
-      <View style={styles.track}>
+      <View style={styles.track} ref={track}>
         <Animated.View
           style={[styles.knobArea, knobStyle]}
           testID="swipe-knob-view"
