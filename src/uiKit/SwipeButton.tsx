@@ -9,7 +9,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { useHeldTouches } from './heldTouches';
+import { heldTouchStyle, useHeldTouches } from './heldTouches';
 import { timeTo, useMotionValue } from './motion';
 import { Text } from './Text';
 import { quavrelColors } from './theme';
@@ -238,7 +238,7 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
           {done ? DONE : ''}
         </Text>
       </Animated.View>
-      <View style={styles.track} ref={track}>
+      <View style={[styles.track, heldTouchStyle]} ref={track}>
         <Animated.View
           style={[styles.knobArea, knobStyle]}
           testID="swipe-knob-view"
