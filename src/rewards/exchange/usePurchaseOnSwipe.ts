@@ -12,6 +12,7 @@ import { GENERIC_ERROR, useGiftcardPurchase } from '@/services/mutations';
 import { queryKeys } from '@/services/queries';
 import type { Giftcard } from '@/services/records';
 
+import { boughtFromAnswer, rememberBought, type BoughtGiftcard } from './boughtGiftcard';
 import { EXCHANGE_ROUTES } from './routes';
 
 /** The backend answered and turned the purchase down: nothing was bought. */
@@ -51,25 +52,32 @@ export function usePurchaseOnSwipe(card: Giftcard | undefined, valueText: string
   const { trackEvent } = useAdjust();
   const { mutateAsync } = useGiftcardPurchase();
   const pending = useRef<Promise<boolean> | null>(null);
-  const latest = useRef({
+  const remember = useCallback(
+    (bought: BoughtGiftcard) => rememberBought(queryClient, bought),
+    [queryClient],
+  );
+  const current = {
     player,
     card,
     valueText,
     refreshPlayer,
+    rememberBought: remember,
     showToast,
     trackEvent,
     mutateAsync,
-  });
+  };
+  const latest = useRef(current);
   useEffect(() => {
-    latest.current = { player, card, valueText, refreshPlayer, showToast, trackEvent, mutateAsync };
+    latest.current = current;
   });
 
   const run = useCallback(async (): Promise<boolean> => {
     const current = latest.current;
     const { player: buyer, card: bought, valueText: value } = current;
     if (!buyer || !bought?.code) return false;
+    let answer: Awaited<ReturnType<typeof current.mutateAsync>>;
     try {
-      const answer = await current.mutateAsync({
+      answer = await current.mutateAsync({
         denominationValue: value,
         giftcardCode: bought.code,
         playerId: buyer.id,
@@ -90,9 +98,12 @@ export function usePurchaseOnSwipe(card: Giftcard | undefined, valueText: string
     mixpanel.track('Gift Card Purchased', { denominationValue: value, giftCardName: bought.name });
     current.trackEvent(ADJUST_EVENTS.REWARD_REDEEMED);
     await current.refreshPlayer();
+    // The checkout confirms this answer; the route only names it.
+    const checkout = boughtFromAnswer(answer.data, bought, value);
+    current.rememberBought(checkout);
     router.navigate({
       pathname: EXCHANGE_ROUTES.checkoutCompleted,
-      params: { data: JSON.stringify({ denominationValue: value, giftCardName: bought.name }) },
+      params: { data: JSON.stringify(checkout) },
     });
     return true;
   }, []);
