@@ -141,6 +141,25 @@ async function tabTo(page: Page, target: Locator, most = 60) {
   throw new Error(`Tab never reached ${target}`);
 }
 
+/** From the play tab to the focused swipe of a card's redeem screen, with the keyboard alone. */
+async function keyboardToSwipe(page: Page, brand: string, value: string, cost: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
+  await tabTo(page, page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
+  await tabTo(page, page.getByTestId(`gift-card-brand-${brand}`));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`gift-card-amount-${value}`)).toBeVisible();
+  await tabTo(page, page.getByTestId(`gift-card-amount-${value}`));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/redeemGiftCard/);
+  await expect(page.getByText(new RegExp(`you will use ${cost} Quavrel`))).toBeVisible();
+  const swipe = page.getByRole('button', { name: 'Swipe to checkout' });
+  await tabTo(page, swipe);
+  return swipe;
+}
+
 test('a player buys a gift card with the keyboard alone, once', async ({
   page,
   request,
@@ -148,22 +167,7 @@ test('a player buys a gift card with the keyboard alone, once', async ({
 }) => {
   test.setTimeout(90_000);
   await signedIn(page, request, RETURNING_PLAYER);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-
-  await tabTo(page, page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }));
-  await page.keyboard.press('Enter');
-  await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
-  await tabTo(page, page.getByTestId('gift-card-brand-BOOKNOOK'));
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('gift-card-amount-5')).toBeVisible();
-  await tabTo(page, page.getByTestId('gift-card-amount-5'));
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/redeemGiftCard/);
-  await expect(page.getByText(/you will use 500 Quavrel/)).toBeVisible();
-
-  const swipe = page.getByRole('button', { name: 'Swipe to checkout' });
-  await tabTo(page, swipe);
+  await keyboardToSwipe(page, 'BOOKNOOK', '5', '500');
   await shot(page, 'exchange-keyboard-1-swipe-focused');
   await page.keyboard.press('Enter');
   await expect(page.getByText('Congratulations!')).toBeVisible();
@@ -172,6 +176,64 @@ test('a player buys a gift card with the keyboard alone, once', async ({
   expect(purchases.map((p) => [p.status, p.body?.giftcardCode, p.body?.denominationValue])).toEqual(
     [[200, 'BOOKNOOK', '5']],
   );
+  expect(pageErrors).toEqual([]);
+});
+
+test("a purchase shows its checkout while the player's cards cannot be read", async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  const tokens = await signedIn(page, request, RETURNING_PLAYER);
+  await dev(request, 'POST', '/faults', {
+    method: 'GET',
+    path: 'players/giftcard-transactions',
+    status: 503,
+    message: 'down',
+  });
+  await keyboardToSwipe(page, 'BREWHOUSE', '10', '1000');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await expect(
+    page.getByText(
+      "You've unlocked the Brew House Gift Card using 1000 Quavrel! We have sent you the Gift Card code and instructions via email",
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('This could not be loaded.')).toHaveCount(0);
+  await expect(page.getByText('This purchase could not be found.')).toHaveCount(0);
+  await shot(page, 'exchange-keyboard-3-checkout-without-history');
+  const purchases = await requestsTo(request, 'giftcards/purchase');
+  expect(purchases.map((p) => p.status)).toEqual([200]);
+  expect(await balanceOf(request, tokens)).toBe(4000);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a purchase refused after a key press leaves the focus on the swipe', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signedIn(page, request, RETURNING_PLAYER);
+  await dev(request, 'POST', '/faults', {
+    method: 'POST',
+    path: 'giftcards/purchase',
+    status: 400,
+    message: 'Not enough Quavrel for this gift card',
+  });
+  const swipe = await keyboardToSwipe(page, 'BREWHOUSE', '10', '1000');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Generic error')).toBeVisible();
+  // Back at its start: the swipe is offered again, and it still has the focus.
+  await expect(swipe).toBeVisible();
+  await expect(swipe).toBeFocused();
+  await shot(page, 'exchange-keyboard-4-refused');
+  expect((await requestsTo(request, 'giftcards/purchase')).map((p) => p.status)).toEqual([400]);
+
+  await dev(request, 'DELETE', '/faults');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Congratulations!')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
