@@ -179,7 +179,10 @@ test('a player buys a gift card with the keyboard alone, once', async ({
   expect(pageErrors).toEqual([]);
 });
 
-test("a purchase shows its checkout while the player's cards cannot be read", async ({
+const checkoutText =
+  "You've unlocked the Brew House Gift Card using 1000 Quavrel! We have sent you the Gift Card code and instructions via email";
+
+test("a purchase shows its checkout while the player's cards fail to be read from sign-in on", async ({
   page,
   request,
   pageErrors,
@@ -195,17 +198,39 @@ test("a purchase shows its checkout while the player's cards cannot be read", as
   await keyboardToSwipe(page, 'BREWHOUSE', '10', '1000');
   await page.keyboard.press('Enter');
   await expect(page.getByText('Congratulations!')).toBeVisible();
-  await expect(
-    page.getByText(
-      "You've unlocked the Brew House Gift Card using 1000 Quavrel! We have sent you the Gift Card code and instructions via email",
-    ),
-  ).toBeVisible();
+  await expect(page.getByText(checkoutText)).toBeVisible();
   await expect(page.getByText('This could not be loaded.')).toHaveCount(0);
   await expect(page.getByText('This purchase could not be found.')).toHaveCount(0);
-  await shot(page, 'exchange-keyboard-3-checkout-without-history');
+  await shot(page, 'exchange-keyboard-3-checkout-cards-failing');
   const purchases = await requestsTo(request, 'giftcards/purchase');
   expect(purchases.map((p) => p.status)).toEqual([200]);
   expect(await balanceOf(request, tokens)).toBe(4000);
+  expect(pageErrors).toEqual([]);
+});
+
+test("a purchase does not wait for a read of the player's cards that hangs", async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signedIn(page, request, RETURNING_PLAYER);
+  await openExchangeTab(page);
+  // The history tab has read the cards once; the read after the purchase then hangs, far longer
+  // than a request may take.
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByTestId('gift-card-history-0')).toBeVisible();
+  await dev(request, 'POST', '/faults', {
+    method: 'GET',
+    path: 'players/giftcard-transactions',
+    delayMs: 120_000,
+  });
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'Exchange' }).click();
+  await openRedeem(page, 'BREWHOUSE', '10');
+  await page.getByRole('button', { name: 'Swipe to checkout' }).press('Enter');
+  await expect(page.getByText(checkoutText)).toBeVisible();
+  await shot(page, 'exchange-keyboard-5-checkout-cards-hanging');
+  expect((await requestsTo(request, 'giftcards/purchase')).map((p) => p.status)).toEqual([200]);
   expect(pageErrors).toEqual([]);
 });
 
