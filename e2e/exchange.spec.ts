@@ -141,6 +141,25 @@ async function tabTo(page: Page, target: Locator, most = 60) {
   throw new Error(`Tab never reached ${target}`);
 }
 
+/** From the play tab to the focused swipe of a card's redeem screen, with the keyboard alone. */
+async function keyboardToSwipe(page: Page, brand: string, value: string, cost: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
+  await tabTo(page, page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
+  await tabTo(page, page.getByTestId(`gift-card-brand-${brand}`));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`gift-card-amount-${value}`)).toBeVisible();
+  await tabTo(page, page.getByTestId(`gift-card-amount-${value}`));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/redeemGiftCard/);
+  await expect(page.getByText(new RegExp(`you will use ${cost} Quavrel`))).toBeVisible();
+  const swipe = page.getByRole('button', { name: 'Swipe to checkout' });
+  await tabTo(page, swipe);
+  return swipe;
+}
+
 test('a player buys a gift card with the keyboard alone, once', async ({
   page,
   request,
@@ -148,22 +167,7 @@ test('a player buys a gift card with the keyboard alone, once', async ({
 }) => {
   test.setTimeout(90_000);
   await signedIn(page, request, RETURNING_PLAYER);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-
-  await tabTo(page, page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }));
-  await page.keyboard.press('Enter');
-  await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
-  await tabTo(page, page.getByTestId('gift-card-brand-BOOKNOOK'));
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('gift-card-amount-5')).toBeVisible();
-  await tabTo(page, page.getByTestId('gift-card-amount-5'));
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/redeemGiftCard/);
-  await expect(page.getByText(/you will use 500 Quavrel/)).toBeVisible();
-
-  const swipe = page.getByRole('button', { name: 'Swipe to checkout' });
-  await tabTo(page, swipe);
+  await keyboardToSwipe(page, 'BOOKNOOK', '5', '500');
   await shot(page, 'exchange-keyboard-1-swipe-focused');
   await page.keyboard.press('Enter');
   await expect(page.getByText('Congratulations!')).toBeVisible();
@@ -172,6 +176,89 @@ test('a player buys a gift card with the keyboard alone, once', async ({
   expect(purchases.map((p) => [p.status, p.body?.giftcardCode, p.body?.denominationValue])).toEqual(
     [[200, 'BOOKNOOK', '5']],
   );
+  expect(pageErrors).toEqual([]);
+});
+
+const checkoutText =
+  "You've unlocked the Brew House Gift Card using 1000 Quavrel! We have sent you the Gift Card code and instructions via email";
+
+test("a purchase shows its checkout while the player's cards fail to be read from sign-in on", async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  const tokens = await signedIn(page, request, RETURNING_PLAYER);
+  await dev(request, 'POST', '/faults', {
+    method: 'GET',
+    path: 'players/giftcard-transactions',
+    status: 503,
+    message: 'down',
+  });
+  await keyboardToSwipe(page, 'BREWHOUSE', '10', '1000');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await expect(page.getByText(checkoutText)).toBeVisible();
+  await expect(page.getByText('This could not be loaded.')).toHaveCount(0);
+  await expect(page.getByText('This purchase could not be found.')).toHaveCount(0);
+  await shot(page, 'exchange-keyboard-3-checkout-cards-failing');
+  const purchases = await requestsTo(request, 'giftcards/purchase');
+  expect(purchases.map((p) => p.status)).toEqual([200]);
+  expect(await balanceOf(request, tokens)).toBe(4000);
+  expect(pageErrors).toEqual([]);
+});
+
+test("a purchase does not wait for a read of the player's cards that hangs", async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signedIn(page, request, RETURNING_PLAYER);
+  await openExchangeTab(page);
+  // The history tab has read the cards once; the read after the purchase then hangs, far longer
+  // than a request may take.
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByTestId('gift-card-history-0')).toBeVisible();
+  await dev(request, 'POST', '/faults', {
+    method: 'GET',
+    path: 'players/giftcard-transactions',
+    delayMs: 120_000,
+  });
+  await page.getByTestId('top-tab-bar').getByRole('tab', { name: 'Exchange' }).click();
+  await openRedeem(page, 'BREWHOUSE', '10');
+  await page.getByRole('button', { name: 'Swipe to checkout' }).press('Enter');
+  await expect(page.getByText(checkoutText)).toBeVisible();
+  await shot(page, 'exchange-keyboard-5-checkout-cards-hanging');
+  expect((await requestsTo(request, 'giftcards/purchase')).map((p) => p.status)).toEqual([200]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a purchase refused after a key press leaves the focus on the swipe', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signedIn(page, request, RETURNING_PLAYER);
+  await dev(request, 'POST', '/faults', {
+    method: 'POST',
+    path: 'giftcards/purchase',
+    status: 400,
+    message: 'Not enough Quavrel for this gift card',
+  });
+  const swipe = await keyboardToSwipe(page, 'BREWHOUSE', '10', '1000');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Generic error')).toBeVisible();
+  // Back at its start: the swipe is offered again, and it still has the focus.
+  await expect(swipe).toBeVisible();
+  await expect(swipe).toBeFocused();
+  await shot(page, 'exchange-keyboard-4-refused');
+  expect((await requestsTo(request, 'giftcards/purchase')).map((p) => p.status)).toEqual([400]);
+
+  await dev(request, 'DELETE', '/faults');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Congratulations!')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
@@ -466,4 +553,68 @@ test('a purchase whose answer does not come in time shows "Generic error" and th
   await expect(page.getByTestId('gift-card-history-0')).toContainText('5£');
   await expect(page.getByTestId('gift-card-history-1')).toBeVisible();
   expect(pageErrors).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } });
+
+  test('a finger that drags the knob past the end and on keeps the checkout after it lifts', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    test.setTimeout(90_000);
+    const tokens = await signedIn(page, request, RETURNING_PLAYER);
+    await openExchangeTab(page);
+    await openRedeem(page, 'BREWHOUSE', '10');
+    await expect(page.getByText(/you will use 1000 Quavrel/)).toBeVisible();
+    const knob = page.getByTestId('swipe-knob-view');
+    await expect(knob).toBeVisible();
+    const box = (await knob.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // What the page hears of the browser's own navigation: a Back gesture arrives as a popstate.
+    await page.evaluate(() => {
+      const seen = window as unknown as { popstates: number };
+      seen.popstates = 0;
+      window.addEventListener('popstate', () => (seen.popstates += 1));
+    });
+
+    const finger = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx = 0) =>
+      finger.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y, id: 1 }],
+      });
+    await touch('touchStart');
+    // Past the completion point and on towards the window's edge, with the finger still down.
+    for (let dx = 12; dx <= 288; dx += 12) await touch('touchMove', dx);
+    await expect(page).toHaveURL(/\/giftCardCheckoutCompleted/);
+    const historyLength = await page.evaluate(() => history.length);
+    await touch('touchEnd');
+
+    await expect(page.getByText('Congratulations!')).toBeVisible();
+    // The lift is handled once two frames have been drawn after it.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const after = () =>
+      page.evaluate(() => ({
+        popstates: (window as unknown as { popstates: number }).popstates,
+        length: history.length,
+      }));
+    expect(await after()).toEqual({ popstates: 0, length: historyLength });
+    await expect(page).toHaveURL(/\/giftCardCheckoutCompleted/);
+    // A hold check, after the positive waits above: the checkout is still there a second later.
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('Congratulations!')).toBeVisible();
+    await expect(page).toHaveURL(/\/giftCardCheckoutCompleted/);
+    expect(await after()).toEqual({ popstates: 0, length: historyLength });
+    await shot(page, 'exchange-touch-checkout-kept');
+
+    const purchases = await requestsTo(request, 'giftcards/purchase');
+    expect(purchases.map((p) => p.status)).toEqual([200]);
+    expect(await balanceOf(request, tokens)).toBe(4000);
+    expect(pageErrors).toEqual([]);
+  });
 });

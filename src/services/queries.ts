@@ -40,6 +40,9 @@ const NO_DATE = 'undefined';
 export const queryKeys = {
   profile: () => ['getProfile'] as const,
   giftcardTransactions: () => ['giftcardTransactions'] as const,
+  /** A purchase the app made in this session, held for its checkout; never fetched. */
+  boughtGiftcard: (giftcardCode: string, purchaseId: string, denominationValue: string) =>
+    ['boughtGiftcard', giftcardCode, purchaseId, denominationValue] as const,
   quavrelTransactions: () => ['quavrelTransactions'] as const,
   avatars: () => ['avatars'] as const,
   missions: () => ['missions'] as const,
@@ -114,9 +117,11 @@ export function useProfile() {
   return useManual<Player>(key, () => takeEarly(key, storedToken()) ?? fetchProfile());
 }
 
-export function useGiftcardTransactions() {
-  return useAutomatic<GiftcardTransaction[]>(queryKeys.giftcardTransactions(), () =>
-    get('players/giftcard-transactions'),
+export function useGiftcardTransactions({ enabled = true }: { enabled?: boolean } = {}) {
+  return useAutomatic<GiftcardTransaction[]>(
+    queryKeys.giftcardTransactions(),
+    () => get('players/giftcard-transactions'),
+    enabled,
   );
 }
 

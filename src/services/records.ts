@@ -158,6 +158,8 @@ export interface Giftcard {
 }
 
 export interface GiftcardTransaction {
+  /** The purchase's own id, where the backend gives one. */
+  id?: Id;
   /** "COMPLETED" when the card can be redeemed; anything else is pending. */
   status: string;
   giftcard: Pick<Giftcard, 'code' | 'cardImageUrl'> & Partial<Giftcard>;

@@ -1,14 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Image,
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
 } from 'react-native';
 
+import { heldTouchStyle, useHeldTouches } from './heldTouches';
 import { timeTo, useMotionValue } from './motion';
 import { Text } from './Text';
 import { quavrelColors } from './theme';
@@ -71,6 +73,22 @@ function controlFlags() {
   };
 }
 
+/**
+ * In the browser the knob is a `<button>`, which react-native-web disables along with
+ * `aria-disabled`: a disabled button drops the focus to the page, so a key that completed the
+ * control would leave the keyboard nowhere, also once a refused purchase brings the control back.
+ * There the state is only announced, and the knob keeps the focus.
+ */
+function useAnnouncedOnlyDisabled(view: RefObject<View | null>, disabled: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = view.current as unknown as HTMLElement | null;
+    if (!node || typeof node.setAttribute !== 'function') return;
+    if (disabled) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute('aria-disabled');
+  }, [view, disabled]);
+}
+
 /** Slide-to-confirm: drag the knob to the right end to complete, once. */
 export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
   // The control's own flags, kept for its life; the responder's callbacks, built while drawing,
@@ -85,6 +103,10 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
   const backgroundOpacity = useMotionValue(0.4);
   const doneOpacity = useMotionValue(0);
   const latestSwiping = useRef(swiping);
+  const track = useRef<View>(null);
+  useHeldTouches(track);
+  const knob = useRef<View>(null);
+  useAnnouncedOnlyDisabled(knob, done);
   useEffect(() => {
     latestSwiping.current = swiping;
   });
@@ -235,14 +257,15 @@ export function SwipeButton({ onCompleted, swiping }: SwipeButtonProps) {
           {done ? DONE : ''}
         </Text>
       </Animated.View>
-      <View style={styles.track}>
+      <View style={[styles.track, heldTouchStyle]} ref={track}>
         <Animated.View
           style={[styles.knobArea, knobStyle]}
           testID="swipe-knob-view"
           accessible
           role="button"
+          ref={knob}
           aria-label={done ? DONE : PROMPT}
-          aria-disabled={done}
+          aria-disabled={Platform.OS === 'web' ? undefined : done}
           focusable={!done}
           accessibilityActions={ACTIONS}
           onAccessibilityAction={onAccessibilityAction}

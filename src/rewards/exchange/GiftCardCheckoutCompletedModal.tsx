@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/providers/SessionProvider';
 import { useGiftcardTransactions } from '@/services/queries';
-import type { GiftcardTransaction } from '@/services/records';
 import { BlurredBackdrop } from '@/uiKit/BlurredBackdrop';
 import { FocusTrap } from '@/uiKit/FocusTrap';
 import { touchTarget } from '@/uiKit/touchTarget';
@@ -14,36 +13,39 @@ import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
 
+import { findPurchase, purchaseName, useRememberedBought } from './boughtGiftcard';
 import { giftCardPrice } from './giftCardOptions';
-import { paramText, parseCheckoutData, type CheckoutData } from './giftCardParams';
+import { paramText, parseCheckoutData } from './giftCardParams';
 import { exchangePictures } from './pictures';
 
 export const PURCHASE_NOT_FOUND = 'This purchase could not be found.';
 
-function isPurchase(tx: GiftcardTransaction | null | undefined, bought: CheckoutData) {
-  return (
-    !!tx &&
-    typeof tx === 'object' &&
-    bought.giftCardName !== '' &&
-    tx.giftcard?.name === bought.giftCardName &&
-    String(tx.denominationValue) === bought.denominationValue
-  );
-}
-
 /**
- * The confirmation after a gift card was bought. Its figures come with the route, which a link
- * can fill with anything: they are shown only when the player's own cards hold that purchase.
+ * The confirmation after a gift card was bought. It shows the purchase as the backend answered
+ * it, held by the app since; the player's cards only fill in what that answer left out. The
+ * route alone, which a link can fill with anything, shows figures only when the player's own
+ * cards hold that purchase.
  */
 export default function GiftCardCheckoutCompletedModal() {
   const { data } = useLocalSearchParams<{ data?: string }>();
-  const bought = parseCheckoutData(paramText(data));
-  const { denominationValue, giftCardName } = bought;
+  const wanted = parseCheckoutData(paramText(data));
+  const answered = useRememberedBought(wanted);
+  const history = useGiftcardTransactions({ enabled: !answered?.giftCardName });
+  const listed = findPurchase(history.data?.data, answered ?? wanted);
+  const shown = answered
+    ? {
+        name: answered.giftCardName || (listed && purchaseName(listed)) || '',
+        value: answered.denominationValue,
+      }
+    : listed
+      ? { name: purchaseName(listed) ?? wanted.giftCardName, value: listed.denominationValue }
+      : undefined;
+  // An answer without the card's name waits for the cards' first read; its failure costs the
+  // name only.
+  const awaitingName =
+    !!answered && !answered.giftCardName && history.isPending && history.isFetching;
   const { player } = useSession();
-  const cost = giftCardPrice(denominationValue, player?.region);
   const goBack = () => router.back();
-  const history = useGiftcardTransactions();
-  const list = Array.isArray(history.data?.data) ? history.data.data : [];
-  const found = list.some((tx) => isPurchase(tx, bought));
 
   return (
     <FocusTrap style={styles.frame} label="Congratulations!" onEscape={goBack}>
@@ -54,13 +56,13 @@ export default function GiftCardCheckoutCompletedModal() {
           <Image source={exchangePictures.backgroundRayls} style={styles.rays} resizeMode="cover" />
           <View style={styles.content}>
             <View style={styles.band} />
-            {found ? (
+            {shown && !awaitingName ? (
               <>
                 <Text variant="title_large" style={styles.text}>
                   Congratulations!
                 </Text>
                 <Text variant="body_medium" style={styles.text}>
-                  {`You've unlocked the ${giftCardName} Gift Card using ${cost} Quavrel! We have sent you the Gift Card code and instructions via email`}
+                  {`You've unlocked the ${shown.name} Gift Card using ${giftCardPrice(shown.value, player?.region)} Quavrel! We have sent you the Gift Card code and instructions via email`}
                 </Text>
               </>
             ) : history.isError ? (

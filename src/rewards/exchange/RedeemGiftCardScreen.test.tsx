@@ -14,8 +14,15 @@ import {
   buildRegion,
   envelope,
 } from '@/test/builders';
-import { installFakeBackend, type FakeAnswer, type FakeBackend } from '@/test/fakeBackend';
+import type { GiftcardPurchaseRequest, GiftcardTransaction } from '@/services/records';
+import {
+  installFakeBackend,
+  type FakeAnswer,
+  type FakeBackend,
+  type SentRequest,
+} from '@/test/fakeBackend';
 
+import GiftCardCheckoutCompletedModal from './GiftCardCheckoutCompletedModal';
 import { GiftCardEligibilityRefresh } from './GiftCardEligibilityRefresh';
 import RedeemGiftCardScreen, { NOT_ENOUGH_QUAVREL, NOT_ON_OFFER } from './RedeemGiftCardScreen';
 import { EXCHANGE_ROUTES } from './routes';
@@ -24,6 +31,25 @@ import { renderExchange, settle, swipe } from './testing/renderExchange';
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
 const card = buildGiftcard({ code: 'BOOKS', name: 'Books' });
+
+/** The backend's record of a purchase of the card, as it answers one. */
+const purchaseRecord = (overrides: Partial<GiftcardTransaction> = {}) =>
+  buildGiftcardTransaction({
+    id: 42,
+    status: 'PENDING',
+    giftcard: { code: 'BOOKS', name: 'Books', cardImageUrl: card.cardImageUrl },
+    denominationValue: '10',
+    dateTransaction: '2026-03-01T10:00:00.000Z',
+    ...overrides,
+  });
+/** As the backend answers a purchase: the record of what was bought. */
+const purchaseAnswer = (request: SentRequest): FakeAnswer => ({
+  json: envelope(
+    purchaseRecord({
+      denominationValue: (request.body as GiftcardPurchaseRequest).denominationValue,
+    }),
+  ),
+});
 
 /** A mounted reader of the bought cards, as the history tab is. */
 function HistoryRead() {
@@ -39,7 +65,7 @@ beforeEach(() => {
   backend = installFakeBackend();
   backend.on('GET', 'giftcards/BOOKS', { json: envelope(card) });
   backend.on('POST', 'giftcards/check-purchase', { json: envelope({ check: true }) });
-  backend.on('POST', 'giftcards/purchase', { json: envelope(buildGiftcardTransaction()) });
+  backend.on('POST', 'giftcards/purchase', purchaseAnswer);
   track = jest.spyOn(mixpanel, 'track');
   attribution = jest.spyOn(attributionClient, 'trackEvent');
 });
@@ -176,7 +202,14 @@ describe('redeem screen: the purchase', () => {
     expect(backend.sent('GET', 'players/profile').length).toBe(profileReads + 1);
     expect(router.navigate).toHaveBeenCalledWith({
       pathname: EXCHANGE_ROUTES.checkoutCompleted,
-      params: { data: JSON.stringify({ denominationValue: '5', giftCardName: 'Books' }) },
+      params: {
+        data: JSON.stringify({
+          denominationValue: '5',
+          giftCardName: 'Books',
+          giftcardCode: 'BOOKS',
+          purchaseId: '42',
+        }),
+      },
     });
   });
 
@@ -301,6 +334,88 @@ describe('redeem screen: the purchase', () => {
     swipe([60, 90], 'terminate');
     expect(scrolls()).toBe(true);
     expect(backend.sent('POST', 'giftcards/purchase')).toHaveLength(0);
+  });
+});
+
+describe('the checkout of a purchase just made', () => {
+  const older = '2025-01-01T10:00:00.000Z';
+  const confirmation = (name: string, cost: string) =>
+    `You've unlocked the ${name} Gift Card using ${cost} Quavrel! We have sent you the Gift Card code and instructions via email`;
+
+  /** Buys the card with a swipe, then opens the checkout the purchase navigated to. */
+  async function buyAndOpenCheckout() {
+    const screens = (checkout: boolean) => (
+      <>
+        <HistoryRead />
+        <RedeemGiftCardScreen />
+        {checkout ? <GiftCardCheckoutCompletedModal /> : null}
+      </>
+    );
+    const { rerender } = await openRedeem({ ui: screens(false) });
+    swipe();
+    await settle();
+    await waitFor(() => expect(router.navigate).toHaveBeenCalledTimes(1));
+    const [{ params }] = router.navigate.mock.calls[0] as [{ params: { data: string } }];
+    setParams({ giftCardDetail: JSON.stringify(card), giftCardValue: '10', ...params });
+    rerender(screens(true));
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['the value 10', { json: envelope([purchaseRecord({ denominationValue: 10 })]) }],
+    ['the value "10"', { json: envelope([purchaseRecord({ denominationValue: '10' })]) }],
+    ['the value "10.00"', { json: envelope([purchaseRecord({ denominationValue: '10.00' })]) }],
+    [
+      'a card without a name',
+      {
+        json: envelope([
+          purchaseRecord({ giftcard: { code: 'BOOKS', cardImageUrl: card.cardImageUrl } }),
+        ]),
+      },
+    ],
+    [
+      'only an older purchase of the same card and value',
+      { json: envelope([purchaseRecord({ id: 7, dateTransaction: older })]) },
+    ],
+    ['a failed read', { status: 503, json: { message: 'down' } }],
+  ])(
+    'with the cards read giving %s, shows "Congratulations!" with the card and value bought',
+    async (_, history) => {
+      backend.on('GET', 'players/giftcard-transactions', history);
+      await buyAndOpenCheckout();
+      expect(await screen.findByText('Congratulations!')).toBeTruthy();
+      expect(screen.getByText(confirmation('Books', '1000'))).toBeTruthy();
+      expect(screen.queryByTestId('purchase-not-found')).toBeNull();
+      expect(screen.queryByTestId('read-error')).toBeNull();
+      expect(backend.sent('POST', 'giftcards/purchase')).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, FakeAnswer]>([
+    ['answered without a record of the card', { json: envelope(true) }],
+    [
+      'answered with another spelling of the value',
+      { json: envelope(purchaseRecord({ denominationValue: '10.00' })) },
+    ],
+  ])('a purchase %s still shows the card bought', async (_, answer) => {
+    backend.on('POST', 'giftcards/purchase', answer);
+    backend.on('GET', 'players/giftcard-transactions', { status: 503, json: { message: 'down' } });
+    await buyAndOpenCheckout();
+    expect(await screen.findByText(confirmation('Books', '1000'))).toBeTruthy();
+  });
+
+  it("takes the card's name from the player's cards when neither the answer nor the card has it", async () => {
+    backend.on('GET', 'giftcards/BOOKS', { json: envelope({ ...card, name: '' }) });
+    backend.on('POST', 'giftcards/purchase', {
+      json: envelope(purchaseRecord({ giftcard: { code: 'BOOKS', cardImageUrl: 'x' } })),
+    });
+    backend.on('GET', 'players/giftcard-transactions', {
+      json: envelope([
+        purchaseRecord({ id: 7, giftcard: { code: 'BOOKS', name: 'Old name', cardImageUrl: 'x' } }),
+        purchaseRecord({ giftcard: { code: 'BOOKS', name: 'Books', cardImageUrl: 'x' } }),
+      ]),
+    });
+    await buyAndOpenCheckout();
+    expect(await screen.findByText(confirmation('Books', '1000'))).toBeTruthy();
   });
 });
 

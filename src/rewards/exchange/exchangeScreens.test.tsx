@@ -13,6 +13,7 @@ import {
   buildRegion,
   envelope,
 } from '@/test/builders';
+import type { GiftcardTransaction } from '@/services/records';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
 
 import ExchangeScreen from './ExchangeScreen';
@@ -239,20 +240,74 @@ describe('a tab whose read failed', () => {
   );
 });
 
-describe('checkout modal', () => {
-  const bought = (name: string, value: string) =>
-    buildGiftcardTransaction({
-      status: 'PENDING',
-      giftcard: { code: 'BK', name, cardImageUrl: 'x' },
-      denominationValue: value,
+describe('checkout modal opened by its route alone', () => {
+  // What the app's own purchase writes into the route; with nothing of that purchase held in
+  // memory (a fresh cache), only the player's cards can confirm it.
+  const route = (overrides: Record<string, string> = {}) =>
+    setParams({
+      data: JSON.stringify({
+        denominationValue: '10',
+        giftCardName: 'Books',
+        giftcardCode: 'BK',
+        purchaseId: '42',
+        ...overrides,
+      }),
     });
+  const bought = (overrides: Partial<GiftcardTransaction> = {}) =>
+    buildGiftcardTransaction({
+      id: 42,
+      status: 'PENDING',
+      giftcard: { code: 'BK', name: 'Books', cardImageUrl: 'x' },
+      denominationValue: '10',
+      ...overrides,
+    });
+  const confirmation = (name: string, cost: string) =>
+    `You've unlocked the ${name} Gift Card using ${cost} Quavrel! We have sent you the Gift Card code and instructions via email`;
 
-  it.each([
-    ['a card never bought', [bought('Books', '10')], 'Megastore'],
-    ['another value of a bought card', [bought('Megastore', '5')], 'Megastore'],
-    ['no cards at all', [], 'Megastore'],
-  ])('shows no figures for %s', async (_, list, name) => {
-    setParams({ data: JSON.stringify({ denominationValue: '500', giftCardName: name }) });
+  it.each<[string, GiftcardTransaction[], Record<string, string>]>([
+    ['its id, with the value 10', [bought({ denominationValue: 10 })], {}],
+    ['its id, with the value "10.00"', [bought({ denominationValue: '10.00' })], {}],
+    [
+      'its id, on a card without a name',
+      [bought({ giftcard: { code: 'BK', cardImageUrl: 'x' } })],
+      {},
+    ],
+    [
+      'its id, beside an older purchase of the same card and value',
+      [bought(), bought({ id: 41, dateTransaction: '2025-01-01T10:00:00.000Z' })],
+      {},
+    ],
+    [
+      'its card and value, where neither the cards nor the answer had ids',
+      [bought({ id: undefined, denominationValue: '10.00' })],
+      { purchaseId: '' },
+    ],
+  ])('confirms the purchase found by %s', async (_, list, overrides) => {
+    route(overrides);
+    backend.on('GET', 'players/giftcard-transactions', { json: envelope(list) });
+    await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
+    expect(await screen.findByText(confirmation('Books', '100'), {}, ANSWERED)).toBeTruthy();
+    expect(screen.getByText('Congratulations!')).toBeTruthy();
+  });
+
+  it.each<[string, GiftcardTransaction[], Record<string, string>]>([
+    [
+      'a card never bought',
+      [bought({ giftcard: { code: 'MS', name: 'Megastore', cardImageUrl: 'x' } })],
+      {},
+    ],
+    ['another purchase of the same card and value', [bought({ id: 41 })], {}],
+    [
+      'another value of a bought card',
+      [bought({ id: undefined, denominationValue: '5' })],
+      {
+        purchaseId: '',
+      },
+    ],
+    ['no cards at all', [], {}],
+    ['a route that names no card', [bought()], { giftcardCode: '' }],
+  ])('shows no figures for %s', async (_, list, overrides) => {
+    route(overrides);
     backend.on('GET', 'players/giftcard-transactions', { json: envelope(list) });
     await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
     expect(await screen.findByTestId('purchase-not-found', {}, ANSWERED)).toBeTruthy();
@@ -263,11 +318,11 @@ describe('checkout modal', () => {
   });
 
   it('shows the failure of the cards read with a way out', async () => {
-    setParams({ data: JSON.stringify({ denominationValue: '5', giftCardName: 'Books' }) });
+    route();
     backend.on('GET', 'players/giftcard-transactions', { status: 503, json: { message: 'x' } });
     await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
     await screen.findByTestId('read-error', {}, ANSWERED);
-    backend.on('GET', 'players/giftcard-transactions', { json: envelope([bought('Books', '5')]) });
+    backend.on('GET', 'players/giftcard-transactions', { json: envelope([bought()]) });
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Congratulations!', {}, ANSWERED)).toBeTruthy();
   });
@@ -277,19 +332,15 @@ describe('checkout modal', () => {
     ['Books', '10', 0.03, '333.33333333333337'],
     ['Books', '10', null, '0'],
   ])('%s of %s at %s reads its cost %s', async (name, value, converter, cost) => {
-    setParams({ data: JSON.stringify({ denominationValue: value, giftCardName: name }) });
+    route({ denominationValue: value, giftCardName: name });
     backend.on('GET', 'players/giftcard-transactions', {
-      json: envelope([bought(name, value)]),
+      json: envelope([bought({ denominationValue: value })]),
     });
     await renderExchange(<GiftCardCheckoutCompletedModal />, {
       player: player(5000, converter),
       backend,
     });
-    expect(
-      await screen.findByText(
-        `You've unlocked the ${name} Gift Card using ${cost} Quavrel! We have sent you the Gift Card code and instructions via email`,
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText(confirmation(name, cost), {}, ANSWERED)).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(router.back).toHaveBeenCalledTimes(1);
   });

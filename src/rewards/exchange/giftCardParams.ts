@@ -17,19 +17,31 @@ export function parseGiftCard(text: string): Giftcard | undefined {
   return undefined;
 }
 
+/** What the checkout's route carries: the purchase it confirms, never proof of it. */
 export interface CheckoutData {
   denominationValue: string;
   giftCardName: string;
+  giftcardCode: string;
+  /** The backend's id of the purchase; "" when its answer gave none. */
+  purchaseId: string;
 }
 
 export function parseCheckoutData(text: string): CheckoutData {
+  let value: Partial<Record<keyof CheckoutData, unknown>> | null = null;
   try {
-    const value = JSON.parse(text) as Partial<CheckoutData> | null;
-    return {
-      denominationValue: String(value?.denominationValue ?? ''),
-      giftCardName: String(value?.giftCardName ?? ''),
-    };
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object') value = parsed;
   } catch {
-    return { denominationValue: '', giftCardName: '' };
+    // not JSON: a checkout of nothing
   }
+  const field = (name: keyof CheckoutData) => {
+    const raw = value?.[name];
+    return typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  };
+  return {
+    denominationValue: field('denominationValue'),
+    giftCardName: field('giftCardName'),
+    giftcardCode: field('giftcardCode'),
+    purchaseId: field('purchaseId'),
+  };
 }

@@ -12,6 +12,7 @@ import { GENERIC_ERROR, useGiftcardPurchase } from '@/services/mutations';
 import { queryKeys } from '@/services/queries';
 import type { Giftcard } from '@/services/records';
 
+import { boughtFromAnswer, rememberBought, type BoughtGiftcard } from './boughtGiftcard';
 import { EXCHANGE_ROUTES } from './routes';
 
 /** The backend answered and turned the purchase down: nothing was bought. */
@@ -32,44 +33,50 @@ function refused(error: unknown): boolean {
 export function usePurchaseOnSwipe(card: Giftcard | undefined, valueText: string) {
   const queryClient = useQueryClient();
   const { player, refreshPlayer: refreshSession } = useSession();
-  // The balance and the bought cards, as the backend has them now.
-  const refreshPlayer = useCallback(async () => {
-    const results = await Promise.allSettled([
-      refreshSession(),
-      queryClient.invalidateQueries({
-        queryKey: queryKeys.giftcardTransactions(),
-        refetchType: 'all',
-      }),
-    ]);
-    for (const result of results) {
-      if (result.status === 'rejected') {
-        logError('Refresh after a gift card purchase failed', result.reason);
-      }
-    }
-  }, [queryClient, refreshSession]);
+  // The balance and the bought cards, as the backend has them now. After a purchase answered,
+  // only the balance is waited for: the checkout shows the answer, not the cards.
+  const refreshPlayer = useCallback(
+    async ({ waitForCards }: { waitForCards: boolean }) => {
+      const report = (error: unknown) =>
+        logError('Refresh after a gift card purchase failed', error);
+      const cards = queryClient
+        .invalidateQueries({ queryKey: queryKeys.giftcardTransactions(), refetchType: 'all' })
+        .catch(report);
+      const balance = refreshSession().catch(report);
+      await Promise.all(waitForCards ? [balance, cards] : [balance]);
+    },
+    [queryClient, refreshSession],
+  );
   const { showToast } = useSnackbar();
   const { trackEvent } = useAdjust();
   const { mutateAsync } = useGiftcardPurchase();
   const pending = useRef<Promise<boolean> | null>(null);
-  const latest = useRef({
+  const remember = useCallback(
+    (bought: BoughtGiftcard) => rememberBought(queryClient, bought),
+    [queryClient],
+  );
+  const current = {
     player,
     card,
     valueText,
     refreshPlayer,
+    rememberBought: remember,
     showToast,
     trackEvent,
     mutateAsync,
-  });
+  };
+  const latest = useRef(current);
   useEffect(() => {
-    latest.current = { player, card, valueText, refreshPlayer, showToast, trackEvent, mutateAsync };
+    latest.current = current;
   });
 
   const run = useCallback(async (): Promise<boolean> => {
     const current = latest.current;
     const { player: buyer, card: bought, valueText: value } = current;
     if (!buyer || !bought?.code) return false;
+    let answer: Awaited<ReturnType<typeof current.mutateAsync>>;
     try {
-      const answer = await current.mutateAsync({
+      answer = await current.mutateAsync({
         denominationValue: value,
         giftcardCode: bought.code,
         playerId: buyer.id,
@@ -84,15 +91,18 @@ export function usePurchaseOnSwipe(card: Giftcard | undefined, valueText: string
       // The purchase hook has shown "Generic error". Unless the backend turned the purchase
       // down, nobody knows whether it went through (no answer in time, a lost or unreadable
       // one): before another try the screen shows what the backend holds.
-      if (!refused(error)) await current.refreshPlayer();
+      if (!refused(error)) await current.refreshPlayer({ waitForCards: true });
       return false;
     }
     mixpanel.track('Gift Card Purchased', { denominationValue: value, giftCardName: bought.name });
     current.trackEvent(ADJUST_EVENTS.REWARD_REDEEMED);
-    await current.refreshPlayer();
+    await current.refreshPlayer({ waitForCards: false });
+    // The checkout confirms this answer; the route only names it.
+    const checkout = boughtFromAnswer(answer.data, bought, value);
+    current.rememberBought(checkout);
     router.navigate({
       pathname: EXCHANGE_ROUTES.checkoutCompleted,
-      params: { data: JSON.stringify({ denominationValue: value, giftCardName: bought.name }) },
+      params: { data: JSON.stringify(checkout) },
     });
     return true;
   }, []);
