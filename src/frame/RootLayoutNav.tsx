@@ -14,6 +14,7 @@ import { WebSocketProvider } from '@/providers/WebSocketProvider';
 
 import { sendSessionReadsEarly } from '@/services/queries';
 
+import { FocusLanding } from './FocusLanding';
 import { queryClient } from './setup';
 import { sendAppVersionCheckEarly } from './startup/appVersionCheck';
 import { askReachabilityEarly } from './startup/reachability';
@@ -50,6 +51,7 @@ export function RootLayoutNav() {
                       <PlayDateProvider>
                         <UnityProvider>
                           <StatusBar />
+                          <FocusLanding />
                           <Stack screenOptions={{ headerShown: false }}>
                             <Stack.Screen name="index" />
                             <Stack.Screen name="(app)" />
