@@ -31,12 +31,7 @@ export default function PlayWarmup() {
       <Button onPress={gate.press} loading={gate.pressed} testID="play-warmup-yes">
         Yes, continue!
       </Button>
-      <Button
-        variant="outlined"
-        onPress={goBack}
-        disabled={gate.pressed}
-        testID="play-warmup-no"
-      >
+      <Button variant="outlined" onPress={goBack} disabled={gate.pressed} testID="play-warmup-no">
         No, go back
       </Button>
     </PlayDialogFrame>

@@ -131,9 +131,7 @@ export function useAvatars() {
 }
 
 export function useMissions() {
-  return useAutomatic<MissionsResult>(queryKeys.missions(), () =>
-    get('players/missions'),
-  );
+  return useAutomatic<MissionsResult>(queryKeys.missions(), () => get('players/missions'));
 }
 
 export function useMission(code: EMissionTypeCode) {
@@ -143,9 +141,7 @@ export function useMission(code: EMissionTypeCode) {
 }
 
 export function useMissionReferral() {
-  return useAutomatic<ReferralInfo>(queryKeys.missionReferral(), () =>
-    get('players/referral'),
-  );
+  return useAutomatic<ReferralInfo>(queryKeys.missionReferral(), () => get('players/referral'));
 }
 
 export function useFriends() {
@@ -159,9 +155,7 @@ export function useReferralFriends() {
 }
 
 export function useReferralCheck() {
-  return useAutomatic<unknown>(queryKeys.referralCheck(), () =>
-    get('players/referral-check'),
-  );
+  return useAutomatic<unknown>(queryKeys.referralCheck(), () => get('players/referral-check'));
 }
 
 export function useGiftcards() {
@@ -324,9 +318,7 @@ export function useRegions() {
 }
 
 export function useNotifications() {
-  return useManual<InAppNotification[]>(queryKeys.notifications(), () =>
-    get('notifications'),
-  );
+  return useManual<InAppNotification[]>(queryKeys.notifications(), () => get('notifications'));
 }
 
 export function useNotification(id: Id | undefined) {

@@ -1,8 +1,9 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Linking,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -56,16 +57,28 @@ function Page({
   width,
   height,
   last,
+  shown,
   onChat,
 }: {
   page: HelpPage;
   width: number;
   height: number;
   last: boolean;
+  /**
+   * The page in view. In the browser the others are inert: a focus moving into one would scroll
+   * the pager past the pages between. TalkBack moves the pager to what it reads by itself.
+   */
+  shown: boolean;
   onChat: () => void;
 }) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = frame.current as unknown as HTMLElement | null;
+    if (node) node.inert = !shown;
+  }, [shown]);
   return (
-    <View style={[styles.page, { width, height }]} testID="help-page">
+    <View ref={frame} style={[styles.page, { width, height }]} testID="help-page">
       <Image
         source={page.picture}
         style={{ width, height: width / page.aspectRatio }}
@@ -99,6 +112,7 @@ export default function HelpScreen() {
   const [actualPage, setActualPage] = useState(0);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const nickname = player?.nickname;
+  const pager = useRef<ScrollView>(null);
 
   useFocusEffect(
     useCallback(() => {
@@ -122,6 +136,14 @@ export default function HelpScreen() {
     setActualPage((current) => (current === next ? current : next));
   };
 
+  const showPage = useCallback(
+    (index: number) => {
+      setActualPage(index);
+      pager.current?.scrollTo({ x: index * (size?.width ?? 0), animated: true });
+    },
+    [size],
+  );
+
   const openChat = useCallback(() => {
     Linking.openURL(helpChatLink(nickname)).catch((error: unknown) =>
       logError('Could not open the support chat', error),
@@ -135,6 +157,7 @@ export default function HelpScreen() {
         <View style={styles.pager} onLayout={onLayout} testID="help-pager-frame">
           {size ? (
             <ScrollView
+              ref={pager}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
@@ -149,6 +172,7 @@ export default function HelpScreen() {
                   width={size.width}
                   height={size.height}
                   last={index === helpPages.length - 1}
+                  shown={index === actualPage}
                   onChat={openChat}
                 />
               ))}
@@ -158,6 +182,7 @@ export default function HelpScreen() {
         <CarouselPageIndicator
           totalPages={helpPages.length}
           actualPage={actualPage}
+          onSelectPage={showPage}
           style={styles.dot}
         />
       </SafeAreaView>
