@@ -243,12 +243,7 @@ describe('login screen', () => {
     await screen.findByText('+447700900123');
 
     // What a sign-in does to the cache under a screen that is still mounted.
-    act(() =>
-      queryClient
-        .getQueryCache()
-        .find({ queryKey: ['regions'] })
-        ?.reset(),
-    );
+    act(() => queryClient.getQueryCache().find({ queryKey: ['regions'] })?.reset());
     expect(await screen.findByText('Authenticate or Register')).toBeTruthy();
     expect(screen.queryByText('Enter the verification code')).toBeNull();
 

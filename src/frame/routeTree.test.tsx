@@ -43,10 +43,7 @@ describe('route tree', () => {
     ['/(app)/(root)/(tabs)/manual', '(app)/(root)/(tabs)/manual'],
     ['/(app)/(root)/onBoarding', '(app)/(root)/onBoarding'],
     ['/(app)/(root)/(internalPages)/offline', '(app)/(root)/(internalPages)/offline'],
-    [
-      '/(app)/(root)/(internalPages)/(play)/warmUpMenu',
-      '(app)/(root)/(internalPages)/(play)/warmUpMenu',
-    ],
+    ['/(app)/(root)/(internalPages)/(play)/warmUpMenu', '(app)/(root)/(internalPages)/(play)/warmUpMenu'],
     ['/(shared)/updateApp', '(shared)/updateApp'],
   ])('%s opens %s', (address, key) => {
     renderTree(address);

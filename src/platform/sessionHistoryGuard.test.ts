@@ -50,10 +50,7 @@ function fakeBrowser(entries: Entry[], startIndex = entries.length - 1) {
       if (next < 0 || next >= entries.length) continue;
       index = next;
       let stopped = false;
-      const event = {
-        state: entries[index].state,
-        stopImmediatePropagation: () => (stopped = true),
-      };
+      const event = { state: entries[index].state, stopImmediatePropagation: () => (stopped = true) };
       for (const listener of listeners) {
         if (stopped) break;
         listener(event);

@@ -131,7 +131,9 @@ export function useAvatars() {
 }
 
 export function useMissions() {
-  return useAutomatic<MissionsResult>(queryKeys.missions(), () => get('players/missions'));
+  return useAutomatic<MissionsResult>(queryKeys.missions(), () =>
+    get('players/missions'),
+  );
 }
 
 export function useMission(code: EMissionTypeCode) {
@@ -141,7 +143,9 @@ export function useMission(code: EMissionTypeCode) {
 }
 
 export function useMissionReferral() {
-  return useAutomatic<ReferralInfo>(queryKeys.missionReferral(), () => get('players/referral'));
+  return useAutomatic<ReferralInfo>(queryKeys.missionReferral(), () =>
+    get('players/referral'),
+  );
 }
 
 export function useFriends() {
@@ -155,7 +159,9 @@ export function useReferralFriends() {
 }
 
 export function useReferralCheck() {
-  return useAutomatic<unknown>(queryKeys.referralCheck(), () => get('players/referral-check'));
+  return useAutomatic<unknown>(queryKeys.referralCheck(), () =>
+    get('players/referral-check'),
+  );
 }
 
 export function useGiftcards() {
@@ -318,7 +324,9 @@ export function useRegions() {
 }
 
 export function useNotifications() {
-  return useManual<InAppNotification[]>(queryKeys.notifications(), () => get('notifications'));
+  return useManual<InAppNotification[]>(queryKeys.notifications(), () =>
+    get('notifications'),
+  );
 }
 
 export function useNotification(id: Id | undefined) {

@@ -6,7 +6,9 @@ import { logError } from '@/services/log';
 export type CodeLoader<T> = () => Promise<T>;
 
 export type OnDemand<T> =
-  { state: 'loading' } | { state: 'failed'; retry(): void } | { state: 'loaded'; value: T };
+  | { state: 'loading' }
+  | { state: 'failed'; retry(): void }
+  | { state: 'loaded'; value: T };
 
 // Kept for the whole run: a part loaded once is drawn at once by every later screen.
 const loaded = new Map<CodeLoader<unknown>, unknown>();

@@ -55,9 +55,7 @@ describe('personal data page', () => {
     await waitFor(() =>
       expect(checks(backend).map((r) => r.body)).toContainEqual({ nickname: 'FreeName' }),
     );
-    await waitFor(() =>
-      expect(screen.queryByText('Nickname is already taken')).not.toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(screen.queryByText('Nickname is already taken')).not.toBeOnTheScreen());
     await waitFor(() => expect(saveDisabled()).toBe(false));
   });
 

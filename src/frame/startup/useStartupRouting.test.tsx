@@ -251,9 +251,7 @@ describe('start-up routing of the (app) layout', () => {
     act(() => router.push('/(app)/(auth)/login'));
     expect(await screen.findByText('login page')).toBeTruthy();
 
-    backend.on('GET', 'players/profile', {
-      json: envelope(buildPlayer({ id: 3, nickname: 'Ace' })),
-    });
+    backend.on('GET', 'players/profile', { json: envelope(buildPlayer({ id: 3, nickname: 'Ace' })) });
     await act(() => latest.session.login({ accessToken: 'access-3', refreshToken: 'refresh-3' }));
     expect(await screen.findByText('play page')).toBeTruthy();
     const signedInState = JSON.stringify(app.getRouterState());

@@ -111,9 +111,7 @@ describe('ranking tab', () => {
     await renderTab();
     await scrollToEnd();
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
-    await waitFor(() =>
-      expect(screen.queryByTestId('ranking-footer-spinner')).not.toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(screen.queryByTestId('ranking-footer-spinner')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('ranking-row-101')).toBeNull();
   });
 

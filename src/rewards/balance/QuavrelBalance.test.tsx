@@ -192,9 +192,7 @@ describe('QuavrelBalance', () => {
       await waitFor(() =>
         expect(backend.sent('GET', 'players/quavrel-transactions').length).toBeGreaterThan(1),
       );
-      await waitFor(() =>
-        expect(screen.queryByTestId('loading-view-spinner')).not.toBeOnTheScreen(),
-      );
+      await waitFor(() => expect(screen.queryByTestId('loading-view-spinner')).not.toBeOnTheScreen());
       expect(rows().map((row) => row.texts[0])).toEqual(expected);
       expect(screen.queryByText('Ace prize')).toBeNull();
     },

@@ -145,9 +145,7 @@ describe('bonuses tab', () => {
       ),
     );
     await act(async () => {});
-    await waitFor(() =>
-      expect(screen.queryByTestId('mission-card-complete-profile')).not.toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(screen.queryByTestId('mission-card-complete-profile')).not.toBeOnTheScreen());
     expect(backend.sent('GET', 'players/missions')).toHaveLength(2);
     expect(checksFor('p1')).toHaveLength(2);
     expect(track.mock.calls.filter(([name]) => name === 'Page View')).toHaveLength(2);
