@@ -31,6 +31,8 @@ export interface SelectProps {
   keyboardType?: KeyboardTypeOptions;
   textCenter?: boolean;
   onBlur?: () => void;
+  /** The list's name when the caption and the placeholder do not say what it chooses. */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -53,6 +55,7 @@ export function Select({
   keyboardType,
   textCenter,
   onBlur,
+  accessibilityLabel,
   testID,
   style,
 }: SelectProps) {
@@ -77,7 +80,7 @@ export function Select({
       setFocused(false);
       onBlur?.();
     },
-    accessibilityLabel: label ?? placeholder ?? PLACEHOLDER.label,
+    accessibilityLabel: accessibilityLabel ?? label ?? placeholder ?? PLACEHOLDER.label,
     // The web list is a controlled <select>, which must not be given null while nothing is
     // chosen; no option has the empty value, so the placeholder stays the one selected.
     ...(Platform.OS === 'web' ? { selectedValue: value ?? '' } : null),

@@ -102,7 +102,12 @@ export function EditAvatarScreen() {
         Choose your avatar
       </Text>
       {isLoading || avatars.isPending ? (
-        <ActivityIndicator size="large" color={quavrelColors.white} testID="avatars-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={quavrelColors.white}
+          testID="avatars-loading"
+        />
       ) : readFailed(avatars) ? (
         <ReadError onRetry={avatars.refetch} retrying={avatars.isFetching} />
       ) : (
