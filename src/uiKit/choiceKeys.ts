@@ -42,7 +42,7 @@ export function useRadioGroupKeys(count: number, checked: number, check: (index:
         (radio === target || (radio as unknown as Node).contains?.(target as Node)),
     );
 
-  const groupProps = webKeyDown((event: WebKeyEvent & { target?: unknown }) => {
+  const onKeyDown = (event: WebKeyEvent & { target?: unknown }) => {
     const key = event.nativeEvent.key;
     const at = focusedIndex(event.target);
     if (at < 0 || count === 0) return;
@@ -58,7 +58,9 @@ export function useRadioGroupKeys(count: number, checked: number, check: (index:
     setMoved(next);
     radios.current[next]?.focus?.();
     check(next);
-  });
+  };
+  // Key events reach the web build's views only; React Native's drop the prop.
+  const groupProps: object = { onKeyDown };
 
   const radioProps = (index: number) => ({
     ref: (node: Focusable | null) => {
