@@ -179,12 +179,14 @@ export default function HelpScreen() {
             </ScrollView>
           ) : null}
         </View>
-        <CarouselPageIndicator
-          totalPages={helpPages.length}
-          actualPage={actualPage}
-          onSelectPage={showPage}
-          style={styles.dot}
-        />
+        {/* The space under the dots lies outside their buttons, which frame each dot evenly. */}
+        <View style={styles.dots}>
+          <CarouselPageIndicator
+            totalPages={helpPages.length}
+            actualPage={actualPage}
+            onSelectPage={showPage}
+          />
+        </View>
       </SafeAreaView>
     </View>
   );
@@ -199,5 +201,5 @@ const styles = StyleSheet.create({
   body: { marginTop: 16 },
   text: { color: quavrelColors.white, textAlign: 'center' },
   more: { alignItems: 'center', gap: 16, marginTop: 16 },
-  dot: { marginBottom: 32 },
+  dots: { marginBottom: 32 },
 });
