@@ -114,6 +114,29 @@ test.describe('Escape leaves a dialog as its own way out does', () => {
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
+
+  test('the advertisement before a game keeps the focus and closes on Escape', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await signedIn(page, request);
+    await byAddress(page, '/playWarmup', 'Would you like to practice in this game?');
+    const dialog = page.getByRole('dialog', { name: 'Warm-up' });
+    await tabTo(page, dialog.getByRole('button', { name: 'Yes, continue!' }));
+    await page.keyboard.press('Enter');
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    const close = ad.getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(close).toBeFocused();
+    // Escape is the advertisement's, not the dialog's under it: the game opens.
+    await page.keyboard.press('Escape');
+    await expect(ad).toHaveCount(0);
+    await expect(page).toHaveURL(/\/game/);
+    await expect(page.getByText('Game player stand-in · browser build')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 test.describe('the focus is never left on the page body', () => {
