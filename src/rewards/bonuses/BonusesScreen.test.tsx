@@ -67,7 +67,12 @@ describe('bonuses tab', () => {
     await renderTab();
 
     await waitFor(() => expect(screen.getByText('Refer friends')).toBeTruthy());
-    expect(screen.queryAllByTestId('mission-card-complete-profile')).toHaveLength(cards);
+    // The tab is drawn before the missions answer arrives: wait for the answer, then its cards.
+    await waitFor(() => expect(backend.sent('GET', 'players/missions')).toHaveLength(1));
+    await act(async () => {});
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('mission-card-complete-profile')).toHaveLength(cards),
+    );
     if (cards === 1) {
       expect(labelsOf('mission-card-complete-profile')).toEqual(['+ 200', '+ 150']);
       fireEvent.press(screen.getByTestId('mission-card-complete-profile'));
@@ -91,7 +96,7 @@ describe('bonuses tab', () => {
     await waitFor(() => expect(backend.sent('GET', 'players/referral')).toHaveLength(1));
     await act(async () => {});
 
-    expect(labelsOf('mission-card-referral')).toEqual(labels);
+    await waitFor(() => expect(labelsOf('mission-card-referral')).toEqual(labels));
     fireEvent.press(screen.getByTestId('mission-card-referral'));
     expect(router.push).toHaveBeenCalledWith(REFER_FRIENDS_ROUTE);
   });
