@@ -286,39 +286,42 @@ test('the help pages are reached by keyboard, one after another', async ({
     ['Join and compete', 'leaderboard'],
     ['Exchange for prizes', 'gift cards'],
   ];
-  // Tab walks the first page and the three page buttons; it never jumps into the last page.
+  const pager = page.getByTestId('help-pager');
+  // Tab reaches the pager and goes past the first page: never into the last one's button.
   const stops: string[] = [];
-  for (let press = 0; press < 12; press += 1) {
+  for (let press = 0; press < 8 && (await focusNow(page)).text !== 'Page 1 of 3'; press += 1) {
     await page.keyboard.press('Tab');
-    const now = await focusNow(page);
-    if (now.text) stops.push(now.text);
-    if (now.text === 'Page 3 of 3') break;
+    stops.push((await focusNow(page)).text ?? '');
   }
+  await expect(pager).toBeFocused();
   expect(stops).not.toContain('Chat with us');
-  expect(stops.filter((stop) => stop.startsWith('Page '))).toEqual([
-    'Page 1 of 3',
-    'Page 2 of 3',
-    'Page 3 of 3',
-  ]);
   await expect(page.getByText(pages[0][0])).toBeInViewport();
 
-  for (const [index, [title, bold]] of pages.entries()) {
-    const button = page.getByRole('button', { name: `Page ${index + 1} of 3` });
-    await button.focus();
-    await page.keyboard.press(index === 1 ? 'Space' : 'Enter');
+  // The arrows page through in order, one page a press; Home and End go to either end.
+  for (const [key, index] of [
+    ['ArrowRight', 1],
+    ['ArrowRight', 2],
+    ['ArrowRight', 2],
+    ['ArrowLeft', 1],
+    ['Home', 0],
+    ['End', 2],
+  ] as const) {
+    await page.keyboard.press(key);
+    const [title, bold] = pages[index];
     await expect(page.getByText(title)).toBeInViewport();
     await expect(page.getByText(bold, { exact: true })).toBeInViewport();
     await expect(page.getByTestId('carousel-page-indicator')).toHaveAttribute(
       'aria-label',
       `Page ${index + 1} of 3`,
     );
-    await expect(button).toHaveAttribute('aria-current', 'page');
+    await expect(pager).toHaveAttribute('aria-label', `Page ${index + 1} of 3`);
     await shot(page, `keyboard-help-page-${index + 1}`);
   }
-  // On the last page its "Chat with us" is one Shift+Tab before the page buttons.
-  await page.getByRole('button', { name: 'Page 1 of 3' }).focus();
-  await page.keyboard.press('Shift+Tab');
+  // On the last page its "Chat with us" is the next Tab stop, and the page stays.
+  await page.keyboard.press('Tab');
   await expect(chat).toBeFocused();
   await expect(page.getByText(pages[2][0])).toBeInViewport();
+  await page.keyboard.press('Shift+Tab');
+  await expect(pager).toBeFocused();
   expect(pageErrors).toEqual([]);
 });

@@ -135,16 +135,6 @@ describe('HelpScreen', () => {
     expect(seen).toEqual(lit);
   });
 
-  it.each([1, 2, 0])('the button of page %s lights its dot and marks it current', async (index) => {
-    await renderHelp();
-    fireEvent.press(screen.getByRole('button', { name: `Page ${index + 1} of 3` }));
-    expect(litDot()).toBe(index);
-    const current = screen
-      .getAllByRole('button', { name: /^Page \d of 3$/ })
-      .map((button) => button.props['aria-current']);
-    expect(current).toEqual([0, 1, 2].map((at) => (at === index ? 'page' : undefined)));
-  });
-
   it('opens the support chat from the last page with the nickname typed in', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderHelp();

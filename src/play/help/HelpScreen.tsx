@@ -19,6 +19,7 @@ import { logError } from '@/services/log';
 import { Background } from '@/uiKit/Background';
 import { Button } from '@/uiKit/Button';
 import { Text } from '@/uiKit/Text';
+import type { WebKeyEvent } from '@/uiKit/webKeys';
 import { quavrelColors } from '@/uiKit/theme';
 
 import { CarouselPageIndicator } from './CarouselPageIndicator';
@@ -35,6 +36,14 @@ export function pageAtOffset(offsetX: number, pageWidth: number, totalPages: num
   const page = Math.floor(offsetX / pageWidth + 1e-3);
   return Math.min(Math.max(page, 0), Math.max(totalPages - 1, 0));
 }
+
+/** The page each key of the focused pager leads to, from the page in view and the last one. */
+const PAGE_KEYS: Record<string, (page: number, last: number) => number> = {
+  ArrowRight: (page) => page + 1,
+  ArrowLeft: (page) => page - 1,
+  Home: () => 0,
+  End: (_, last) => last,
+};
 
 function PageBody({ page }: { page: HelpPage }) {
   return (
@@ -144,6 +153,14 @@ export default function HelpScreen() {
     [size],
   );
 
+  const onPagerKey = (event: WebKeyEvent) => {
+    const last = helpPages.length - 1;
+    const target = PAGE_KEYS[event.nativeEvent.key]?.(actualPage, last);
+    if (target === undefined) return;
+    event.preventDefault();
+    if (target !== actualPage) showPage(Math.min(Math.max(target, 0), last));
+  };
+
   const openChat = useCallback(() => {
     Linking.openURL(helpChatLink(nickname)).catch((error: unknown) =>
       logError('Could not open the support chat', error),
@@ -154,10 +171,20 @@ export default function HelpScreen() {
     <View style={styles.screen}>
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-        <View style={styles.pager} onLayout={onLayout} testID="help-pager-frame">
+        <View
+          style={styles.pager}
+          onLayout={onLayout}
+          testID="help-pager-frame"
+          // Key events reach the browser's views only.
+          {...({ onKeyDown: onPagerKey } as object)}
+        >
           {size ? (
             <ScrollView
               ref={pager}
+              // In the browser the pager is one Tab stop, paged by the arrow keys.
+              tabIndex={0}
+              role="region"
+              aria-label={`Page ${actualPage + 1} of ${helpPages.length}`}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
@@ -179,14 +206,11 @@ export default function HelpScreen() {
             </ScrollView>
           ) : null}
         </View>
-        {/* The space under the dots lies outside their buttons, which frame each dot evenly. */}
-        <View style={styles.dots}>
-          <CarouselPageIndicator
-            totalPages={helpPages.length}
-            actualPage={actualPage}
-            onSelectPage={showPage}
-          />
-        </View>
+        <CarouselPageIndicator
+          totalPages={helpPages.length}
+          actualPage={actualPage}
+          style={styles.dot}
+        />
       </SafeAreaView>
     </View>
   );
@@ -201,5 +225,5 @@ const styles = StyleSheet.create({
   body: { marginTop: 16 },
   text: { color: quavrelColors.white, textAlign: 'center' },
   more: { alignItems: 'center', gap: 16, marginTop: 16 },
-  dots: { marginBottom: 32 },
+  dot: { marginBottom: 32 },
 });
