@@ -41,6 +41,19 @@ function focusOn(node: HTMLElement) {
 const PATIENCE = 60;
 let pending = 0;
 
+// Until the player first focuses something (a page just loaded, a start-up redirect) the focus
+// rests on the page as browsers leave it: there is nothing to bring back.
+let focusUsed = false;
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    () => {
+      focusUsed = true;
+    },
+    { capture: true, once: true },
+  );
+}
+
 /**
  * In the web build a screen that is pushed, popped or closed takes the focused control with it
  * and the browser drops the focus onto the page body, where the next Tab starts from the top.
@@ -49,7 +62,7 @@ let pending = 0;
  * moves to the new screen by itself.
  */
 export function landFocusSoon() {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !focusUsed) return;
   cancelAnimationFrame(pending);
   let frames = 0;
   const attempt = () => {
