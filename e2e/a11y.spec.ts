@@ -329,12 +329,12 @@ const SCREENS: Screen[] = [
     player: 'signed out, then new',
     name: 'onboarding nickname',
     reach: async ({ page }) => {
-      await page.getByLabel('Age').fill('25');
+      await page.getByLabel('Age', { exact: true }).fill('25');
       await page.getByTestId('gender-Female').click();
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByText('Choose your nickname')).toBeVisible();
-      await page.getByLabel('Nickname').fill('Axe566');
-      await page.getByLabel('Nickname').blur();
+      await page.getByLabel('Nickname', { exact: true }).fill('Axe566');
+      await page.getByLabel('Nickname', { exact: true }).blur();
       await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
     },
   },
@@ -350,7 +350,7 @@ const SCREENS: Screen[] = [
     player: 'signed out, then new',
     name: 'onboarding notifications',
     reach: async ({ page }) => {
-      await page.getByLabel('Referral code').fill('ACE7K2Q');
+      await page.getByLabel('Referral code', { exact: true }).fill('ACE7K2Q');
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByText('Enable notifications')).toBeVisible();
     },
@@ -472,7 +472,7 @@ const SCREENS: Screen[] = [
     small: true,
     reach: async ({ page }) => {
       await page.getByRole('button', { name: 'Avatar & Info' }).click();
-      await expect(page.getByLabel('Nickname')).toHaveValue('AcePlayer');
+      await expect(page.getByLabel('Nickname', { exact: true })).toHaveValue('AcePlayer');
     },
     then: ({ page }) => back(page),
   },
@@ -732,10 +732,10 @@ const SCREENS: Screen[] = [
     name: 'verify mail',
     small: true,
     reach: async ({ page }) => {
-      await page.getByLabel('Mail').fill('taken.name@example.com');
+      await page.getByLabel('Mail', { exact: true }).fill('taken.name@example.com');
       await page.getByLabel('Name', { exact: true }).fill('Tara');
-      await page.getByLabel('Surname').fill('Kensington');
-      await page.getByLabel('Surname').blur();
+      await page.getByLabel('Surname', { exact: true }).fill('Kensington');
+      await page.getByLabel('Surname', { exact: true }).blur();
       await page.getByRole('button', { name: 'Submit' }).click();
       await expect(page.getByText('Enter the verification code')).toBeVisible();
     },

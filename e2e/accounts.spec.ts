@@ -50,7 +50,7 @@ async function signInFromIntro(page: Page, number: string, step: string) {
   await enterPhone(page, number);
   await expect(page.getByText('Verification code sent')).toBeVisible();
   await expect(page.getByText('Enter the verification code')).toBeVisible();
-  await page.getByLabel('Verification Code').fill(DEV_CODE);
+  await page.getByLabel('Verification Code', { exact: true }).fill(DEV_CODE);
   await shot(page, `accounts-${step}-3-code`);
   await page.getByRole('button', { name: 'Continue' }).click();
 }
@@ -68,7 +68,7 @@ test('a new player signs in, completes the onboarding and lands on the play tab'
 
   await expect(page).toHaveURL(/\/onBoarding$/);
   await expect(page.getByText('Tell us more')).toBeVisible();
-  const age = page.getByLabel('Age');
+  const age = page.getByLabel('Age', { exact: true });
   await age.fill('17');
   await age.blur();
   await expect(page.getByText('You must be at least 18 years old')).toBeVisible();
@@ -79,14 +79,14 @@ test('a new player signs in, completes the onboarding and lands on the play tab'
   await expect(page.getByText('Phone number', { exact: true })).toBeVisible();
   await shot(page, 'accounts-new-4b-data-policy');
   await page.getByTestId('simple-app-header-layer').getByTestId('header-back').click();
-  await expect(page.getByLabel('Age')).toHaveValue('25');
+  await expect(page.getByLabel('Age', { exact: true })).toHaveValue('25');
   await page.getByTestId('gender-Female').click();
   await expect(page.getByText('You must be at least 18 years old')).toBeHidden();
   await shot(page, 'accounts-new-5-age-gender');
   await page.getByRole('button', { name: 'Next' }).click();
 
   await expect(page.getByText('Choose your nickname')).toBeVisible();
-  const nickname = page.getByLabel('Nickname');
+  const nickname = page.getByLabel('Nickname', { exact: true });
   await nickname.fill('Nova77');
   await nickname.blur();
   await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
@@ -94,9 +94,9 @@ test('a new player signs in, completes the onboarding and lands on the play tab'
   await page.getByRole('button', { name: 'Next' }).click();
 
   await expect(page.getByText('Referral program')).toBeVisible();
-  await page.getByLabel('Referral code').fill('ACE7');
+  await page.getByLabel('Referral code', { exact: true }).fill('ACE7');
   await expect(page.getByText('Referral code must have 7 characters')).toBeVisible();
-  await page.getByLabel('Referral code').fill('ACE7K2Q');
+  await page.getByLabel('Referral code', { exact: true }).fill('ACE7K2Q');
   await shot(page, 'accounts-new-7-referral');
   await page.getByRole('button', { name: 'Next' }).click();
 
@@ -138,10 +138,10 @@ test('a taken nickname shows its message and keeps "Next" disabled', async ({ pa
   );
   await page.goto('/');
   await expect(page).toHaveURL(/\/onBoarding$/);
-  await page.getByLabel('Age').fill('30');
-  await page.getByLabel('Age').blur();
+  await page.getByLabel('Age', { exact: true }).fill('30');
+  await page.getByLabel('Age', { exact: true }).blur();
   await page.getByRole('button', { name: 'Next' }).click();
-  const nickname = page.getByLabel('Nickname');
+  const nickname = page.getByLabel('Nickname', { exact: true });
   await nickname.fill('TakenName');
   await nickname.blur();
   await expect(page.getByText('Nickname is already taken')).toBeVisible();

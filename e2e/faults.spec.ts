@@ -63,7 +63,7 @@ test('a session refused during play leads to the intro; signing in again leads b
   await page.getByTestId('phone-number').fill(RETURNING_NUMBER);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Enter the verification code')).toBeVisible();
-  await page.getByLabel('Verification Code').fill(DEV_CODE);
+  await page.getByLabel('Verification Code', { exact: true }).fill(DEV_CODE);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
   // The play tab is pushed anew over the intro; the one on top is in view.

@@ -112,7 +112,7 @@ async function signInWith(page: Page, number: string) {
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Enter the verification code')).toBeVisible();
   await expect(page.getByText(`+44${number}`)).toBeVisible();
-  await page.getByLabel('Verification Code').fill(DEV_CODE);
+  await page.getByLabel('Verification Code', { exact: true }).fill(DEV_CODE);
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
@@ -142,11 +142,11 @@ test.describe('signing in', () => {
     await dev(request, 'POST', '/clock', { advanceMs: 31_000 });
     await signInWith(page, '7700900777');
     await expect(page).toHaveURL(/\/onBoarding$/);
-    await page.getByLabel('Age').fill('30');
-    await page.getByLabel('Age').blur();
+    await page.getByLabel('Age', { exact: true }).fill('30');
+    await page.getByLabel('Age', { exact: true }).blur();
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByLabel('Nickname').fill('Back777');
-    await page.getByLabel('Nickname').blur();
+    await page.getByLabel('Nickname', { exact: true }).fill('Back777');
+    await page.getByLabel('Nickname', { exact: true }).blur();
     await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Referral program')).toBeVisible();
@@ -406,7 +406,7 @@ test('a nickname just saved is the player\u2019s own when the surname is edited 
   await signedIn(page, request);
   await openSettings(page);
   await page.getByRole('button', { name: 'Avatar & Info' }).click();
-  const nickname = page.getByLabel('Nickname');
+  const nickname = page.getByLabel('Nickname', { exact: true });
   await expect(nickname).toHaveValue('AcePlayer');
   await nickname.fill('NewAce');
   const save = page.getByRole('button', { name: 'Save changes' });
@@ -424,7 +424,7 @@ test('a nickname just saved is the player\u2019s own when the surname is edited 
     )
     .toBe(true);
 
-  await page.getByLabel('Surname').fill('Carters');
+  await page.getByLabel('Surname', { exact: true }).fill('Carters');
   await pastPressLock(page);
   // The press waits for the button: it is enabled once the rules passed for the new surname.
   await save.click();

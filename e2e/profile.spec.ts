@@ -57,14 +57,14 @@ test('a player completes the profile with the e-mail code, and the page then goe
   await expect(page.getByText('For you 200 Points and 150 Quavrel!')).toBeVisible();
   await shot(page, 'profile-complete-1-form');
 
-  const mail = page.getByLabel('Mail');
+  const mail = page.getByLabel('Mail', { exact: true });
   await mail.fill('taken.name@example');
   await mail.blur();
   await expect(page.getByText('Invalid email format')).toBeVisible();
   await mail.fill('taken.name@example.com');
   await page.getByLabel('Name', { exact: true }).fill('Tara');
-  await page.getByLabel('Surname').fill('Kensington');
-  await page.getByLabel('Surname').blur();
+  await page.getByLabel('Surname', { exact: true }).fill('Kensington');
+  await page.getByLabel('Surname', { exact: true }).blur();
   await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
   await shot(page, 'profile-complete-2-filled');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -130,7 +130,7 @@ test('personal data: a taken nickname is refused, a new name is saved', async ({
   await openSettings(page);
   await shot(page, 'profile-settings-menu');
   await page.getByRole('button', { name: 'Avatar & Info' }).click();
-  const nickname = page.getByLabel('Nickname');
+  const nickname = page.getByLabel('Nickname', { exact: true });
   await expect(nickname).toHaveValue('AcePlayer');
   await nickname.fill('TakenName');
   await expect(page.getByText('Nickname is already taken')).toBeVisible();
@@ -302,7 +302,7 @@ test('deleting the account returns to the intro, and the same number then onboar
   await confirmation.fill('delete');
   await expect(page.getByRole('button', { name: 'Delete account' })).toBeDisabled();
   // The placeholder goes once something is typed; the field keeps its label.
-  await page.getByLabel('Confirmation').fill('DELETE');
+  await page.getByLabel('Confirmation', { exact: true }).fill('DELETE');
   await expect(page.getByRole('button', { name: 'Delete account' })).toBeEnabled();
   await shot(page, 'profile-delete');
   await page.getByRole('button', { name: 'Delete account' }).click();

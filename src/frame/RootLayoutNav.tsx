@@ -12,6 +12,7 @@ import { SnackbarProvider } from '@/providers/SnackbarProvider';
 import { UnityProvider } from '@/providers/UnityProvider';
 import { WebSocketProvider } from '@/providers/WebSocketProvider';
 
+import { FocusLanding } from './FocusLanding';
 import { queryClient } from './setup';
 import { sendStartupReads } from './startup/startupReads';
 
@@ -36,6 +37,7 @@ export function RootLayoutNav() {
                       <PlayDateProvider>
                         <UnityProvider>
                           <StatusBar />
+                          <FocusLanding />
                           <Stack screenOptions={{ headerShown: false }}>
                             <Stack.Screen name="index" />
                             <Stack.Screen name="(app)" />

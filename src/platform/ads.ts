@@ -16,6 +16,7 @@ function showPlaceholder(adUnitId: string, onClosed: () => void) {
   }
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Advertisement');
   overlay.setAttribute('data-testid', 'ad-stand-in');
   Object.assign(overlay.style, {
@@ -57,13 +58,25 @@ function showPlaceholder(adUnitId: string, onClosed: () => void) {
     fontSize: '16px',
     cursor: 'pointer',
   });
+  // Escape is the keyboard's way out, as the system back is on the phone, and Tab stays on the
+  // one control. Caught on the window, before a dialog under the advertisement hears of them.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' && event.key !== 'Tab') return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.key === 'Escape') close.click();
+    else close.focus();
+  };
   close.addEventListener('click', () => {
+    window.removeEventListener('keydown', onKeyDown, true);
     overlay.remove();
     onClosed();
   });
 
   overlay.append(title, note, unit, close);
   document.body.appendChild(overlay);
+  window.addEventListener('keydown', onKeyDown, true);
+  close.focus();
 }
 
 export const useInterstitialAd = ((adUnitId: string) => {

@@ -19,8 +19,13 @@ function answerSlots(played: boolean[], times = ['10:00:00', '11:00:00', '12:00:
   });
 }
 
+/** Each slot's state as a reader says it, after "Challenge N of M: ". */
 const steps = () =>
-  screen.queryAllByTestId(/^challenge-step-/).map((node) => node.props.accessibilityLabel);
+  screen.queryAllByTestId(/^challenge-step-/).map((node, index, all) => {
+    const label = String(node.props.accessibilityLabel);
+    const head = `Challenge ${index + 1} of ${all.length}: `;
+    return label.startsWith(head) ? label.slice(head.length) : label;
+  });
 const session = () => sessionProbe.current!;
 
 beforeEach(() => {

@@ -179,7 +179,9 @@ export function ChallengesCounter() {
               <Image
                 source={getCanPlayStepSrc(status)}
                 style={styles.stepImage}
-                accessibilityLabel={status}
+                // A picture whose state is said, not a name on an element a reader passes over.
+                role="img"
+                accessibilityLabel={`Challenge ${index + 1} of ${statuses.length}: ${status}`}
                 testID={`challenge-step-${index}`}
               />
             </View>

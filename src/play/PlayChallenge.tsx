@@ -25,6 +25,8 @@ export default function PlayChallenge() {
 
   const waiting = gate.pressed || (needsAd && !ad.isLoaded);
 
+  const goBack = () => router.back();
+
   return (
     <PlayDialogFrame
       title="Challenge"
@@ -32,11 +34,12 @@ export default function PlayChallenge() {
       illustration={dialogPictures.planetAstro}
       illustrationRise={100}
       gradient={quavrelColors.gradientPrimary5}
+      onEscape={goBack}
     >
       <Button onPress={gate.press} loading={waiting} testID="play-challenge-yes">
         Yes, continue!
       </Button>
-      <Button variant="outlined" onPress={() => router.back()} testID="play-challenge-no">
+      <Button variant="outlined" onPress={goBack} testID="play-challenge-no">
         No, go back
       </Button>
     </PlayDialogFrame>

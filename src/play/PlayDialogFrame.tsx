@@ -27,6 +27,11 @@ export interface PlayDialogFrameProps {
   onBackdropPress?: () => void;
   /** Draws the close icon in the card's upper right corner. */
   onClose?: () => void;
+  /**
+   * What Escape does in the web build: the dialog's own way out ("No, go back"), which a backdrop
+   * that takes no taps does not give. By default the backdrop's, then the close icon's.
+   */
+  onEscape?: () => void;
   children: ReactNode;
 }
 
@@ -41,10 +46,11 @@ export function PlayDialogFrame({
   gradient,
   onBackdropPress,
   onClose,
+  onEscape = onBackdropPress ?? onClose,
   children,
 }: PlayDialogFrameProps) {
   return (
-    <FocusTrap style={styles.frame} label={title} onEscape={onBackdropPress}>
+    <FocusTrap style={styles.frame} label={title} onEscape={onEscape}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* Inside the scrolling content, which would otherwise lie over it and take its taps. */}
         <Pressable

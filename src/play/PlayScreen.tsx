@@ -121,6 +121,7 @@ const TopRow = memo(function TopRow({ jackpot }: { jackpot: number | undefined }
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`Jackpot ${formatNumberWithDots(jackpot)}`}
         testID="play-jackpot"
         style={styles.roundButton}
         onPress={() => router.push(JACKPOT_ROUTE)}

@@ -17,6 +17,8 @@ export default function PlayWarmup() {
     load();
   }, [load]);
 
+  const goBack = () => router.back();
+
   return (
     <PlayDialogFrame
       title="Warm-up"
@@ -24,16 +26,12 @@ export default function PlayWarmup() {
       illustration={dialogPictures.warmup}
       illustrationRise={100}
       gradient={quavrelColors.gradientPrimary5}
+      onEscape={gate.pressed ? undefined : goBack}
     >
       <Button onPress={gate.press} loading={gate.pressed} testID="play-warmup-yes">
         Yes, continue!
       </Button>
-      <Button
-        variant="outlined"
-        onPress={() => router.back()}
-        disabled={gate.pressed}
-        testID="play-warmup-no"
-      >
+      <Button variant="outlined" onPress={goBack} disabled={gate.pressed} testID="play-warmup-no">
         No, go back
       </Button>
     </PlayDialogFrame>

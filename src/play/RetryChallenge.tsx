@@ -65,6 +65,7 @@ export default function RetryChallenge() {
       illustration={dialogPictures.planetAstro}
       illustrationRise={100}
       gradient={quavrelColors.gradientPrimary5}
+      onEscape={close}
     >
       <Button onPress={gate.press} loading={gate.pressed} testID="retry-yes">
         Yes, retry!

@@ -48,7 +48,12 @@ export function RewardBag({ style }: { style?: StyleProp<ViewStyle> }) {
         />
       ) : (
         <View style={[restingBag, styles.centred]}>
-          <ActivityIndicator size="large" color={quavrelColors.white} testID="reward-bag-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={quavrelColors.white}
+            testID="reward-bag-loading"
+          />
         </View>
       )}
     </View>

@@ -157,6 +157,7 @@ export default function Tutorial() {
                 />
                 {busy && (
                   <ActivityIndicator
+                    accessibilityLabel="Loading"
                     size="large"
                     color={quavrelColors.white}
                     style={StyleSheet.absoluteFill}

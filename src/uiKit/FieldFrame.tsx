@@ -9,6 +9,22 @@ import { quavrelColors } from './theme';
 export const hasError = (error: string | boolean | undefined) =>
   typeof error === 'string' ? error.length > 0 : error === true;
 
+const errorMessage = (error: string | boolean | undefined) =>
+  typeof error === 'string' && error.length > 0 ? error : undefined;
+
+/**
+ * What tells a reader that a field is in error, for the field's own element: `aria-invalid`, and
+ * the message drawn under it (`errorId`, see `FieldFrame`) as its description on the web and as
+ * its hint on Android, which reads no description.
+ */
+export function fieldErrorProps(error: string | boolean | undefined, errorId: string): object {
+  if (!hasError(error)) return {};
+  const message = errorMessage(error);
+  return message
+    ? { 'aria-invalid': true, 'aria-describedby': errorId, accessibilityHint: message }
+    : { 'aria-invalid': true };
+}
+
 /** The outline colour by state: error, then focus, then resting (faint at both ends). */
 export function outlineColors(inError: boolean, focused: boolean) {
   if (inError) return quavrelColors.error100;
@@ -26,6 +42,8 @@ interface FieldFrameProps {
   children: ReactNode;
   /** Drawn last, so that it lies above the caption, the field and the message. */
   overlay?: ReactNode;
+  /** The message's element id, which the field names as its description. */
+  errorId?: string;
 }
 
 /** The caption above a field, and below it the hint, which an error message replaces. */
@@ -36,7 +54,9 @@ export function FieldFrame({
   style,
   children,
   overlay,
+  errorId,
 }: FieldFrameProps) {
+  const message = errorMessage(error);
   return (
     <View style={[styles.block, style]}>
       {label ? (
@@ -46,11 +66,15 @@ export function FieldFrame({
       ) : null}
       {children}
       {!hasError(error) && bottomLabel ? <View style={styles.below}>{bottomLabel}</View> : null}
-      {typeof error === 'string' && error.length > 0 ? (
-        <Text variant="body_small" style={styles.errorText}>
-          {error}
-        </Text>
-      ) : null}
+      {/* Always there while the field is, so that a reader announces a message once as it
+          appears (and again only when it changes), not each time the field is drawn. */}
+      <View aria-live="polite">
+        {message ? (
+          <Text variant="body_small" style={styles.errorText} nativeID={errorId}>
+            {message}
+          </Text>
+        ) : null}
+      </View>
       {overlay}
     </View>
   );

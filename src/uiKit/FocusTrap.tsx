@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { returnFocusTo } from './focusLanding';
+
 export interface FocusTrapProps {
   children?: ReactNode;
   /** The dialog's name for assistive technology, as a rule its title. */
@@ -30,8 +32,9 @@ function focusablesIn(root: HTMLElement) {
 /**
  * A modal's frame as a dialog. In the web build the screens under a modal stay in the page, so
  * the keyboard's focus is moved into the dialog when it opens, kept inside while it is open (Tab
- * and Shift+Tab go round its controls), and given back to where it was when it closes. On the
- * phone the modal is a screen of its own and TalkBack moves by itself.
+ * and Shift+Tab go round its controls), and given back to where it was when it closes (or, when
+ * that is gone, to the screen's title). On the phone the modal is a screen of its own and
+ * TalkBack moves by itself.
  */
 export function FocusTrap({ children, label, onEscape, style, testID }: FocusTrapProps) {
   const frame = useRef<View>(null);
@@ -92,7 +95,7 @@ export function FocusTrap({ children, label, onEscape, style, testID }: FocusTra
       cancelAnimationFrame(pending);
       document.removeEventListener('keydown', onKeyDown, true);
       openTraps.splice(openTraps.indexOf(root), 1);
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      returnFocusTo(before);
     };
   }, []);
 

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useRadioGroupKeys } from './choiceKeys';
 import { GenderFemaleIconSvg } from './icons/GenderFemaleIconSvg';
 import { GenderMaleIconSvg } from './icons/GenderMaleIconSvg';
 import { GenderOtherIconSvg } from './icons/GenderOtherIconSvg';
@@ -27,6 +28,16 @@ const TILE_GRADIENT = ['rgba(255, 255, 255, 1)', 'rgba(255, 255, 255, 0.6)'] as 
 /** Three picture tiles for the player's gender; the control keeps its own choice. */
 export function GenderSelect({ onChange, value, style }: GenderSelectProps) {
   const [chosen, setChosen] = useState<string>(value ?? '');
+  const choose = (index: number) => {
+    const tile = tiles[index].value;
+    setChosen(tile);
+    onChange(tile);
+  };
+  const keys = useRadioGroupKeys(
+    tiles.length,
+    tiles.findIndex((tile) => tile.value === chosen),
+    choose,
+  );
 
   return (
     <View style={[styles.block, style]}>
@@ -35,16 +46,14 @@ export function GenderSelect({ onChange, value, style }: GenderSelectProps) {
           Gender
         </Text>
       </View>
-      <View style={styles.row} role="radiogroup" aria-label="Gender">
-        {tiles.map(({ value: tileValue, Icon }) => {
+      <View style={styles.row} role="radiogroup" aria-label="Gender" {...keys.groupProps}>
+        {tiles.map(({ value: tileValue, Icon }, index) => {
           const selected = chosen === tileValue;
           return (
             <View key={tileValue} style={styles.column}>
               <TouchableOpacity
-                onPress={() => {
-                  setChosen(tileValue);
-                  onChange(tileValue);
-                }}
+                {...keys.radioProps(index)}
+                onPress={() => choose(index)}
                 style={[styles.tile, selected ? styles.tileChosen : styles.tileResting]}
                 accessibilityRole="radio"
                 aria-label={tileValue}

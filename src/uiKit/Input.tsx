@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import {
   Image,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FieldFrame, FieldRow, hasError } from './FieldFrame';
+import { FieldFrame, FieldRow, fieldErrorProps, hasError } from './FieldFrame';
 import { EyeClosedIcon } from './icons/EyeClosedIcon';
 import { EyeIconSvg } from './icons/EyeIconSvg';
 import { quavrelColors } from './theme';
@@ -41,6 +41,11 @@ export interface InputProps {
   inputRef?: Ref<TextInput>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * An error drawn by a frame around this field (a phone number's) rather than by the field:
+   * the message and the id of its element.
+   */
+  outerError?: { error?: string | boolean; errorId: string };
   style?: StyleProp<ViewStyle>;
 }
 
@@ -69,8 +74,10 @@ export function Input({
   inputRef,
   testID,
   accessibilityLabel,
+  outerError,
   style,
 }: InputProps) {
+  const ownErrorId = useId();
   const [passwordShown, setPasswordShown] = useState(false);
   const [focused, setFocused] = useState(false);
   const inError = hasError(error);
@@ -83,8 +90,19 @@ export function Input({
     onChangeText?.(keyboardType === 'numeric' ? digitsOnly(next) : next);
   };
 
+  const name = accessibilityLabel ?? label ?? placeholder;
+  const errorLink = outerError
+    ? fieldErrorProps(outerError.error, outerError.errorId)
+    : fieldErrorProps(error, ownErrorId);
+
   return (
-    <FieldFrame label={label} error={error} bottomLabel={bottomLabel} style={style}>
+    <FieldFrame
+      label={label}
+      error={error}
+      bottomLabel={bottomLabel}
+      errorId={ownErrorId}
+      style={style}
+    >
       <FieldRow
         inError={inError}
         focused={focused}
@@ -116,7 +134,8 @@ export function Input({
             onBlur?.(event);
           }}
           testID={testID}
-          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+          accessibilityLabel={name}
+          {...errorLink}
           style={[styles.field, textCenter ? styles.fieldCentered : styles.fieldGrow]}
         />
         {clearButton !== false && !empty ? (
@@ -124,7 +143,7 @@ export function Input({
             onPress={() => change('')}
             style={styles.clear}
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={name ? `Clear ${name}` : 'Clear'}
             testID="input-clear"
           >
             <Image source={clearMark} style={styles.clearImage} />

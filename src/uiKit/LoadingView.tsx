@@ -19,7 +19,11 @@ export function LoadingView({ loading, children, minHeight, style }: LoadingView
           style={[styles.spinnerBox, minHeight !== undefined && { minHeight }, style]}
           testID="loading-view-spinner"
         >
-          <ActivityIndicator size="large" color={quavrelColors.white} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={quavrelColors.white}
+          />
         </View>
       ) : (
         children

@@ -33,6 +33,7 @@ export function PageHeaderRightBackButton({
       <Text
         variant="headline_large"
         style={[styles.title, { width: removeBack ? '100%' : '80%' }]}
+        accessibilityRole="header"
         testID="page-header-title"
       >
         {children}

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useId, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, TextInput, type ViewStyle } from 'react-native';
 
 import { FieldFrame } from './FieldFrame';
@@ -39,8 +39,9 @@ export function PhoneInput({
   testID,
   style,
 }: PhoneInputProps) {
+  const errorId = useId();
   return (
-    <FieldFrame label={label} error={error} style={style}>
+    <FieldFrame label={label} error={error} errorId={errorId} style={style}>
       <View style={styles.row}>
         <Select
           options={prefixes}
@@ -49,6 +50,7 @@ export function PhoneInput({
           placeholder={placeholder}
           loading={prefixesLoading}
           textCenter
+          accessibilityLabel="Phone prefix"
           testID={testID ? `${testID}-prefix` : 'phone-prefix'}
           style={styles.prefix}
         />
@@ -62,6 +64,7 @@ export function PhoneInput({
           inputRef={numberRef}
           testID={testID ? `${testID}-number` : 'phone-number'}
           accessibilityLabel={label || 'Phone number'}
+          outerError={{ error, errorId }}
           style={styles.number}
         />
       </View>

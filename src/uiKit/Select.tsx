@@ -34,6 +34,8 @@ export interface SelectProps {
   onBlur?: () => void;
   /** The choices are still being fetched: a spinner in the field, and nothing to open yet. */
   loading?: boolean;
+  /** The list's name when the caption and the placeholder do not say what it chooses. */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -57,6 +59,7 @@ export function Select({
   textCenter,
   onBlur,
   loading,
+  accessibilityLabel,
   testID,
   style,
 }: SelectProps) {
@@ -81,7 +84,7 @@ export function Select({
       setFocused(false);
       onBlur?.();
     },
-    accessibilityLabel: label ?? placeholder ?? PLACEHOLDER.label,
+    accessibilityLabel: accessibilityLabel ?? label ?? placeholder ?? PLACEHOLDER.label,
     // The web list is a controlled <select>, which must not be given null while nothing is
     // chosen; no option has the empty value, so the placeholder stays the one selected.
     ...(Platform.OS === 'web' ? { selectedValue: value ?? '' } : null),
@@ -117,7 +120,7 @@ export function Select({
           <View
             style={styles.busy}
             aria-busy
-            accessibilityLabel={label ?? placeholder ?? PLACEHOLDER.label}
+            accessibilityLabel={accessibilityLabel ?? label ?? placeholder ?? PLACEHOLDER.label}
             testID={testID ? `${testID}-loading` : undefined}
           >
             <LoadingView loading />

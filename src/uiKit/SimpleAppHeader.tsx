@@ -41,7 +41,12 @@ export function SimpleAppHeader({
     >
       <LinearGradient colors={layer} style={styles.layer} testID="simple-app-header-layer">
         <View style={styles.bar}>
-          <Text variant="headline_small" style={styles.title} numberOfLines={1}>
+          <Text
+            variant="headline_small"
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
           <HeaderBackButton onPress={() => router.back()} style={styles.back} />

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { spaceActivates } from './choiceKeys';
 import { springTo, timeTo, useMotionValue } from './motion';
 import { globalStyles, quavrelColors } from './theme';
 
@@ -31,7 +32,11 @@ export function Switch({ accessibilityLabel }: SwitchProps = {}) {
   };
 
   return (
-    <View style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={styles.box}
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+      {...spaceActivates(toggle)}
+    >
       <TouchableOpacity
         onPress={toggle}
         style={[styles.touch, globalStyles.shadow12]}

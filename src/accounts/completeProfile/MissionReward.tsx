@@ -10,7 +10,14 @@ import { rewardLine } from './completeProfileSchema';
 
 /** What completing the profile pays: one label per amount the mission gives. */
 export function MissionLabels({ mission, loading }: { mission?: Mission; loading: boolean }) {
-  if (loading) return <ActivityIndicator color={quavrelColors.white} testID="mission-loading" />;
+  if (loading)
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color={quavrelColors.white}
+        testID="mission-loading"
+      />
+    );
   const items: LabelItem[] = [];
   if (mission?.awardPoints) {
     items.push({
@@ -37,7 +44,8 @@ export function MissionLabels({ mission, loading }: { mission?: Mission; loading
 }
 
 export function MissionRewardLine({ mission, loading }: { mission?: Mission; loading: boolean }) {
-  if (loading) return <ActivityIndicator color={quavrelColors.white} />;
+  if (loading)
+    return <ActivityIndicator accessibilityLabel="Loading" color={quavrelColors.white} />;
   return (
     <Text variant="title_medium" style={styles.line}>
       {rewardLine(mission?.awardPoints, mission?.awardQuavrel)}

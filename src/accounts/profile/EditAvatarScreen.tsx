@@ -16,6 +16,7 @@ import { useSetAvatar } from '@/services/mutations';
 import { useAvatars } from '@/services/queries';
 import { readFailed } from '@/services/readState';
 import type { Avatar, Id } from '@/services/records';
+import { useRadioGroupKeys } from '@/uiKit/choiceKeys';
 import { ReadError } from '@/uiKit/ReadError';
 import { SimpleAppHeader } from '@/uiKit/SimpleAppHeader';
 import { Text } from '@/uiKit/Text';
@@ -32,13 +33,16 @@ function AvatarCell({
   avatar,
   highlighted,
   onPress,
+  keyProps,
 }: {
   avatar: Avatar;
   highlighted: boolean;
   onPress: () => void;
+  keyProps: ReturnType<ReturnType<typeof useRadioGroupKeys>['radioProps']>;
 }) {
   return (
     <TouchableOpacity
+      {...keyProps}
       onPress={onPress}
       style={styles.cell}
       accessibilityRole="radio"
@@ -70,6 +74,8 @@ export function EditAvatarScreen() {
   const ownId = player?.avatar?.id;
   const [highlighted, setHighlighted] = useState<Id | undefined>(ownId);
   const list = Array.isArray(avatars.data?.data) ? avatars.data.data : [];
+  const isHighlighted = (avatar: Avatar) =>
+    highlighted !== undefined && String(avatar.id) === String(highlighted);
 
   const choose = (avatarId: Id) => {
     setAvatar.mutate(
@@ -85,6 +91,10 @@ export function EditAvatarScreen() {
     );
   };
 
+  const keys = useRadioGroupKeys(list.length, list.findIndex(isHighlighted), (index) =>
+    choose(list[index].id),
+  );
+
   return (
     <ProfilePage>
       <SimpleAppHeader title="My Avatar" />
@@ -92,26 +102,34 @@ export function EditAvatarScreen() {
         Choose your avatar
       </Text>
       {isLoading || avatars.isPending ? (
-        <ActivityIndicator size="large" color={quavrelColors.white} testID="avatars-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={quavrelColors.white}
+          testID="avatars-loading"
+        />
       ) : readFailed(avatars) ? (
         <ReadError onRetry={avatars.refetch} retrying={avatars.isFetching} />
       ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(avatar) => String(avatar.id)}
-          numColumns={COLUMNS}
-          style={styles.grid}
-          role="radiogroup"
-          aria-label="Choose your avatar"
-          contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
-          renderItem={({ item }) => (
-            <AvatarCell
-              avatar={item}
-              highlighted={highlighted !== undefined && String(item.id) === String(highlighted)}
-              onPress={() => choose(item.id)}
-            />
-          )}
-        />
+        <View style={styles.gridBox} {...keys.groupProps}>
+          <FlatList
+            data={list}
+            keyExtractor={(avatar) => String(avatar.id)}
+            numColumns={COLUMNS}
+            style={styles.grid}
+            role="radiogroup"
+            aria-label="Choose your avatar"
+            contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
+            renderItem={({ item, index }) => (
+              <AvatarCell
+                avatar={item}
+                highlighted={isHighlighted(item)}
+                onPress={() => choose(item.id)}
+                keyProps={keys.radioProps(index)}
+              />
+            )}
+          />
+        </View>
       )}
     </ProfilePage>
   );
@@ -119,6 +137,7 @@ export function EditAvatarScreen() {
 
 const styles = StyleSheet.create({
   title: { color: quavrelColors.white, textAlign: 'center', marginVertical: 16 },
+  gridBox: { flex: 1, width: '100%' },
   grid: { width: '100%', maxWidth: 340, alignSelf: 'center' },
   cell: { width: `${100 / COLUMNS}%`, aspectRatio: 1, padding: 5 },
   disc: { flex: 1, alignItems: 'center', justifyContent: 'center' },

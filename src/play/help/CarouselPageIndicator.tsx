@@ -21,11 +21,9 @@ export const CarouselPageIndicator = memo(function CarouselPageIndicator({
   return (
     <View
       style={styles.row}
-      accessibilityRole="adjustable"
+      // A picture of where the pager stands; the pager itself is what the keys move.
+      role="img"
       accessibilityLabel={count ? `Page ${actualPage + 1} of ${count}` : undefined}
-      aria-valuemin={1}
-      aria-valuemax={Math.max(1, count)}
-      aria-valuenow={Math.min(actualPage + 1, Math.max(1, count))}
       testID="carousel-page-indicator"
     >
       {Array.from({ length: count }, (_, index) => (

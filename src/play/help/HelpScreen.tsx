@@ -1,8 +1,9 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Linking,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -18,6 +19,7 @@ import { logError } from '@/services/log';
 import { Background } from '@/uiKit/Background';
 import { Button } from '@/uiKit/Button';
 import { Text } from '@/uiKit/Text';
+import type { WebKeyEvent } from '@/uiKit/webKeys';
 import { quavrelColors } from '@/uiKit/theme';
 
 import { CarouselPageIndicator } from './CarouselPageIndicator';
@@ -34,6 +36,14 @@ export function pageAtOffset(offsetX: number, pageWidth: number, totalPages: num
   const page = Math.floor(offsetX / pageWidth + 1e-3);
   return Math.min(Math.max(page, 0), Math.max(totalPages - 1, 0));
 }
+
+/** The page each key of the focused pager leads to, from the page in view and the last one. */
+const PAGE_KEYS: Record<string, (page: number, last: number) => number> = {
+  ArrowRight: (page) => page + 1,
+  ArrowLeft: (page) => page - 1,
+  Home: () => 0,
+  End: (_, last) => last,
+};
 
 function PageBody({ page }: { page: HelpPage }) {
   return (
@@ -56,16 +66,28 @@ function Page({
   width,
   height,
   last,
+  shown,
   onChat,
 }: {
   page: HelpPage;
   width: number;
   height: number;
   last: boolean;
+  /**
+   * The page in view. In the browser the others are inert: a focus moving into one would scroll
+   * the pager past the pages between. TalkBack moves the pager to what it reads by itself.
+   */
+  shown: boolean;
   onChat: () => void;
 }) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = frame.current as unknown as HTMLElement | null;
+    if (node) node.inert = !shown;
+  }, [shown]);
   return (
-    <View style={[styles.page, { width, height }]} testID="help-page">
+    <View ref={frame} style={[styles.page, { width, height }]} testID="help-page">
       <Image
         source={page.picture}
         style={{ width, height: width / page.aspectRatio }}
@@ -99,6 +121,7 @@ export default function HelpScreen() {
   const [actualPage, setActualPage] = useState(0);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const nickname = player?.nickname;
+  const pager = useRef<ScrollView>(null);
 
   useFocusEffect(
     useCallback(() => {
@@ -122,6 +145,22 @@ export default function HelpScreen() {
     setActualPage((current) => (current === next ? current : next));
   };
 
+  const showPage = useCallback(
+    (index: number) => {
+      setActualPage(index);
+      pager.current?.scrollTo({ x: index * (size?.width ?? 0), animated: true });
+    },
+    [size],
+  );
+
+  const onPagerKey = (event: WebKeyEvent) => {
+    const last = helpPages.length - 1;
+    const target = PAGE_KEYS[event.nativeEvent.key]?.(actualPage, last);
+    if (target === undefined) return;
+    event.preventDefault();
+    if (target !== actualPage) showPage(Math.min(Math.max(target, 0), last));
+  };
+
   const openChat = useCallback(() => {
     Linking.openURL(helpChatLink(nickname)).catch((error: unknown) =>
       logError('Could not open the support chat', error),
@@ -132,9 +171,20 @@ export default function HelpScreen() {
     <View style={styles.screen}>
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-        <View style={styles.pager} onLayout={onLayout} testID="help-pager-frame">
+        <View
+          style={styles.pager}
+          onLayout={onLayout}
+          testID="help-pager-frame"
+          // Key events reach the browser's views only.
+          {...({ onKeyDown: onPagerKey } as object)}
+        >
           {size ? (
             <ScrollView
+              ref={pager}
+              // In the browser the pager is one Tab stop, paged by the arrow keys.
+              tabIndex={0}
+              role="region"
+              aria-label={`Page ${actualPage + 1} of ${helpPages.length}`}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
@@ -149,6 +199,7 @@ export default function HelpScreen() {
                   width={size.width}
                   height={size.height}
                   last={index === helpPages.length - 1}
+                  shown={index === actualPage}
                   onChat={openChat}
                 />
               ))}

@@ -24,12 +24,14 @@ const CARD_OFFSET = 20;
 
 export interface RewardProps {
   reward: number;
+  /** The place the prize is for, counted from 1: tells the cups of a list apart. */
+  place?: number;
   /** Every change of this flag, either way, closes the tooltip. */
   closeTooltip?: boolean;
 }
 
 /** The cup button of a prize place; a press shows the prize in a tooltip for a while. */
-export function Reward({ reward, closeTooltip }: RewardProps) {
+export function Reward({ reward, place, closeTooltip }: RewardProps) {
   const [open, setOpen] = useState(false);
   const window = useWindowDimensions();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -69,7 +71,7 @@ export function Reward({ reward, closeTooltip }: RewardProps) {
         onPress={press}
         style={touchTarget(BUTTON_SIZE)}
         accessibilityRole="button"
-        accessibilityLabel="Show prize"
+        accessibilityLabel={place !== undefined ? `Show prize for place ${place}` : 'Show prize'}
         testID="reward-button"
       >
         <View style={styles.button}>
@@ -195,7 +197,7 @@ export const RankingRow = memo(function RankingRow({
           }}
         />
         {enableRewardTooltipButton && hasPrize(data.quavrel) ? (
-          <Reward reward={data.quavrel} closeTooltip={closeTooltip} />
+          <Reward reward={data.quavrel} place={index + 1} closeTooltip={closeTooltip} />
         ) : null}
       </View>
     </View>

@@ -49,7 +49,11 @@ export function RankingRowActive({ data, closeTooltip }: RankingRowActiveProps) 
           }}
         />
         {hasPrize(data.quavrel) ? (
-          <Reward reward={data.quavrel} closeTooltip={closeTooltip} />
+          <Reward
+            reward={data.quavrel}
+            place={typeof data.place === 'number' ? data.place : undefined}
+            closeTooltip={closeTooltip}
+          />
         ) : null}
       </View>
     </View>

@@ -68,7 +68,7 @@ export default function GiftCardFaqScreen() {
                 {text.state === 'loaded' ? (
                   <GiftCardMarkdown text={text.text} />
                 ) : text.state === 'loading' ? (
-                  <ActivityIndicator color={quavrelColors.white} />
+                  <ActivityIndicator accessibilityLabel="Loading" color={quavrelColors.white} />
                 ) : (
                   <SectionError onRetry={() => retry(index)} />
                 )}

@@ -12,5 +12,11 @@ export function GiftCardMarkdown({ text }: { text: string }) {
   const renderer = useOnDemand(loadRenderer);
   if (renderer.state === 'loaded') return <renderer.value.MarkdownRenderer text={text} />;
   if (renderer.state === 'failed') return <ReadError onRetry={renderer.retry} />;
-  return <ActivityIndicator color={quavrelColors.white} testID="gift-card-text-loading" />;
+  return (
+    <ActivityIndicator
+      accessibilityLabel="Loading"
+      color={quavrelColors.white}
+      testID="gift-card-text-loading"
+    />
+  );
 }

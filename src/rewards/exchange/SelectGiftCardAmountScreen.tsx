@@ -80,7 +80,11 @@ export default function SelectGiftCardAmountScreen() {
           <View style={styles.preview} testID="gift-card-preview">
             {/* A page without a card code asks nothing, so it waits for nothing either. */}
             {isFetching && !isFetched ? (
-              <ActivityIndicator color={quavrelColors.primary50} style={styles.spinner} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                color={quavrelColors.primary50}
+                style={styles.spinner}
+              />
             ) : card?.cardImageUrl ? (
               <Image
                 source={{ uri: card.cardImageUrl }}

@@ -163,7 +163,11 @@ export default function ReferFriendsScreen() {
             ) : (
               <View style={styles.codeRow}>
                 {referral.isPending ? (
-                  <ActivityIndicator color={quavrelColors.white} testID="referral-code-loading" />
+                  <ActivityIndicator
+                    accessibilityLabel="Loading"
+                    color={quavrelColors.white}
+                    testID="referral-code-loading"
+                  />
                 ) : (
                   <Text variant="title_large" style={styles.white} testID="referral-code">
                     {code}
@@ -223,7 +227,11 @@ export default function ReferFriendsScreen() {
               testID="referral-friends-error"
             />
           ) : friends.isPending ? (
-            <ActivityIndicator color={quavrelColors.white} testID="referral-friends-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={quavrelColors.white}
+              testID="referral-friends-loading"
+            />
           ) : (
             <NoFriends />
           )
