@@ -19,6 +19,7 @@ import { useSession } from '@/providers/SessionProvider';
 import { mixpanel } from '@/services/analytics';
 import { formatNumberWithDots } from '@/services/formatters';
 import type { Contest } from '@/services/records';
+import { TAB_BAR_HEIGHT } from '@/uiKit/BottomTabBar';
 import { Countdown } from '@/uiKit/Countdown';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
@@ -33,6 +34,11 @@ import { needsTutorial } from './tutorialMark';
 export const TUTORIAL_ROUTE = '/(app)/(root)/(internalPages)/tutorial';
 export const HELP_ROUTE = '/(app)/(root)/(internalPages)/(play)/help';
 export const JACKPOT_ROUTE = '/(app)/(root)/(internalPages)/leaderboardJackpot';
+/** The floating header's height, with the gap below it. */
+const HEADER_HEIGHT = 68;
+/** The gap between the column's foot and the tab bar. */
+const FOOT_GAP = 20;
+
 export const CHALLENGES_INFO_ROUTE = '/(app)/(root)/(internalPages)/(play)/challengesInfo';
 
 /** The app's home: the running contest with its counter and play button. */
@@ -87,12 +93,16 @@ export default function PlayScreen() {
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
       />
-      {/* On a short screen the column scrolls, so that its foot still rises above the tab bar. */}
+      {/*
+        The column scrolls between the floating header and the tab bar, never under them: on a
+        short screen a control is then either shown uncovered or scrolled out of sight.
+      */}
       <ScrollView
-        contentContainerStyle={[
-          styles.column,
-          { paddingTop: insets.top + 68, paddingBottom: insets.bottom + 100 },
-        ]}
+        style={{
+          marginTop: insets.top + HEADER_HEIGHT,
+          marginBottom: insets.bottom + TAB_BAR_HEIGHT,
+        }}
+        contentContainerStyle={styles.column}
         testID="play-column"
       >
         <TopRow jackpot={currentContest?.quavrelJackpot} />
@@ -177,7 +187,12 @@ const ContestCard = memo(function ContestCard({ contest }: { contest: Contest })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: quavrelColors.gradientPrimary1[0] },
-  column: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 20 },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: FOOT_GAP,
+  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   roundButton: { alignItems: 'center', gap: 4 },
   circle: {
