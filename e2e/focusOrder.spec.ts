@@ -109,6 +109,18 @@ function watchHiddenFocus(page: Page) {
   return lines;
 }
 
+/** Where a pane lies across the pager, and how far any box around it has been scrolled sideways. */
+const paneShift = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((node) => {
+    let scrolled = 0;
+    for (let up = node.parentElement; up; up = up.parentElement) scrolled += up.scrollLeft;
+    return { left: Math.round(node.getBoundingClientRect().left), scrolled };
+  });
+
+/** Waits until the pager has come to rest with the pane in the window. */
+const paneSettled = (page: Page, testId: string) =>
+  expect.poll(async () => (await paneShift(page, testId)).left).toBe(0);
+
 interface Main {
   name: string;
   /** Goes there from the play tab, ending when the screen is drawn. */
@@ -142,6 +154,7 @@ const MAIN: Main[] = [
       await bottomTab(page, 'Contest').click();
       await page.getByTestId('top-tab-ranking').click();
       await expect(page.getByTestId('contest-ranking').getByTestId('ranking-row-1')).toBeVisible();
+      await paneSettled(page, 'contest-ranking');
     },
   },
   {
@@ -157,6 +170,7 @@ const MAIN: Main[] = [
       await bottomTab(page, 'Exchange').click();
       await topTab(page, 'History').click();
       await expect(page.getByTestId('gift-card-history-0')).toBeVisible();
+      await paneSettled(page, 'gift-card-history');
     },
   },
   {
@@ -205,14 +219,6 @@ for (const { name, reach, size } of RUNS) {
   });
 }
 
-/** Where a pane lies across the pager, and how far any box around it has been scrolled sideways. */
-const paneShift = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((node) => {
-    let scrolled = 0;
-    for (let up = node.parentElement; up; up = up.parentElement) scrolled += up.scrollLeft;
-    return { left: Math.round(node.getBoundingClientRect().left), scrolled };
-  });
-
 const PAGERS = [
   {
     name: 'Contest',
@@ -246,6 +252,7 @@ for (const pager of PAGERS) {
     await expect(page.getByTestId(pager.hidden)).toBeVisible();
     await topTab(page, pager.selected).click();
     await pager.ready(page);
+    await paneSettled(page, pager.shown);
     const before = await paneShift(page, pager.shown);
     const bar = (await page.getByTestId('top-tab-bar').filter({ visible: true }).boundingBox())!;
 

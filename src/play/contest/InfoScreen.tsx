@@ -14,6 +14,7 @@ import { Label } from '@/uiKit/Label';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { Background } from '@/uiKit/Background';
 import { Text } from '@/uiKit/Text';
+import { clearOfTabBar } from '@/uiKit/focusClearance';
 import { globalStyles, quavrelColors, type Gradient } from '@/uiKit/theme';
 
 import { rankingPictures } from '../ranking/pictures';
@@ -54,7 +55,7 @@ export function Info() {
       {!currentContest ? (
         <LoadingView loading />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView style={clearOfTabBar()} contentContainerStyle={styles.content}>
           <View style={styles.titleRow}>
             <Text variant="headline_small" style={styles.white}>
               Current contest

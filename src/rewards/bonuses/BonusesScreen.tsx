@@ -9,6 +9,7 @@ import { EMissionTypeCode, type PlayerMission } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { MissionCard } from '@/uiKit/MissionCard';
 import { Text } from '@/uiKit/Text';
+import { clearOfTabBar } from '@/uiKit/focusClearance';
 import { quavrelColors } from '@/uiKit/theme';
 
 import { GiftCardEligibilityRefresh } from '../exchange/GiftCardEligibilityRefresh';
@@ -47,7 +48,11 @@ export default function BonusesScreen() {
     <View style={styles.page}>
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
       <GiftCardEligibilityRefresh />
-      <ScrollView contentContainerStyle={styles.content} testID="bonuses-page">
+      <ScrollView
+        style={clearOfTabBar()}
+        contentContainerStyle={styles.content}
+        testID="bonuses-page"
+      >
         <Text variant="headline_small" style={styles.white}>
           Bonuses
         </Text>

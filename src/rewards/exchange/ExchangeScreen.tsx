@@ -9,6 +9,7 @@ import { Background } from '@/uiKit/Background';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
+import { clearOfTabBar } from '@/uiKit/focusClearance';
 import { quavrelColors } from '@/uiKit/theme';
 
 import { EXCHANGE_ROUTES } from './routes';
@@ -68,6 +69,7 @@ export default function ExchangeScreen() {
               </Text>
             }
             contentContainerStyle={[styles.grid, { paddingBottom: 100 + insets.bottom }]}
+            style={clearOfTabBar(insets.bottom)}
             testID="gift-card-brands"
           />
         )}

@@ -9,6 +9,7 @@ import { Background } from '@/uiKit/Background';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
+import { clearOfTabBar } from '@/uiKit/focusClearance';
 import { quavrelColors } from '@/uiKit/theme';
 
 import { GiftCardHistoryCard } from './GiftCardHistoryCard';
@@ -69,6 +70,7 @@ export default function HistoryScreen() {
             }
             ListEmptyComponent={EmptyHistory}
             contentContainerStyle={[styles.content, { paddingBottom: 100 + insets.bottom }]}
+            style={clearOfTabBar(insets.bottom)}
             testID="gift-card-history"
           />
         )}
