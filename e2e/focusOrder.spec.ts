@@ -54,6 +54,52 @@ function readStop(page: Page): Promise<Stop | null> {
   });
 }
 
+/**
+ * The controls a player sees in the window that a press at the centre of their visible part does
+ * not reach: the part left after every clipping box and the window cut it, whatever is drawn
+ * over it.
+ */
+function coveredControls(page: Page) {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], input, textarea, select, [tabindex], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="switch"]';
+    const found: string[] = [];
+    for (const node of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (node.closest('[aria-hidden="true"], [inert]')) continue;
+      if (getComputedStyle(node).visibility === 'hidden') continue;
+      const box = node.getBoundingClientRect();
+      let left = Math.max(box.left, 0);
+      let top = Math.max(box.top, 0);
+      let right = Math.min(box.right, innerWidth);
+      let bottom = Math.min(box.bottom, innerHeight);
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      // A sliver at a scroll area's edge is not a control a player sees.
+      if (right - left < 4 || bottom - top < 4) continue;
+      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      if (hit === node || node.contains(hit)) continue;
+      const name =
+        node.getAttribute('aria-label') ??
+        node.dataset.testid ??
+        (node.innerText || node.tagName).replace(/\s+/g, ' ').slice(0, 40);
+      const cover = (hit as HTMLElement | null)
+        ?.closest('[data-testid]')
+        ?.getAttribute('data-testid');
+      found.push(
+        `${name}: its visible part's centre reaches ${cover ?? hit?.tagName ?? 'nothing'}`,
+      );
+    }
+    return found;
+  });
+}
+
 /** A path to the focused element, so a cycle knows when it is back at its start. */
 const focusKey = (page: Page) =>
   page.evaluate(() => {
@@ -192,11 +238,11 @@ const MAIN: Main[] = [
 
 const RUNS = [
   ...MAIN.map((screen) => ({ ...screen, size: LARGE })),
-  ...MAIN.filter((screen) => screen.name === 'play').map((screen) => ({ ...screen, size: SMALL })),
+  ...MAIN.map((screen) => ({ ...screen, size: SMALL })),
 ];
 
 for (const { name, reach, size } of RUNS) {
-  test(`${name} at ${size.width}×${size.height}: every Tab stop is shown whole and uncovered`, async ({
+  test(`${name} at ${size.width}×${size.height}: what is seen takes a press and every Tab stop is shown uncovered`, async ({
     page,
     request,
     pageErrors,
@@ -210,6 +256,8 @@ for (const { name, reach, size } of RUNS) {
       await bottomTab(page, tab).click();
     await expect(page.getByTestId('play-button')).toBeVisible();
     await reach(page);
+    // The first view, before any scroll: whatever a player sees takes a press at its centre.
+    expect(await coveredControls(page)).toEqual([]);
     const stops = await tabCycle(page);
     await shot(page, `focus-${name.replace(/\W+/g, '-')}-${size.width}`);
     expect(stops.length).toBeGreaterThan(0);

@@ -11,6 +11,14 @@ const PADDING_BOTTOM = 8;
 /** How far the bar rises over the screens' bottom edge, the system's inset below it aside. */
 export const TAB_BAR_HEIGHT = ROW_HEIGHT + PADDING_BOTTOM;
 
+/**
+ * The style of a tab's scroll area: it ends where the bar begins, as the bar shows what lies
+ * under it but takes every press there.
+ */
+export const aboveTabBar = (insetBottom: number) => ({
+  marginBottom: TAB_BAR_HEIGHT + insetBottom,
+});
+
 /** The main tabs' bar: a dark band over the screens' bottom edge with one button a tab. */
 export default function BottomTabBar({ state, descriptors, navigation }: BarProps) {
   const { width } = useWindowDimensions();

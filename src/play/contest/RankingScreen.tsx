@@ -19,7 +19,6 @@ import { mixpanel } from '@/services/analytics';
 import { useRankingContestLeaderboard } from '@/services/queries';
 import type { LeaderboardPrize, RankingEntry } from '@/services/records';
 import { Background } from '@/uiKit/Background';
-import { focusClearance } from '@/uiKit/focusClearance';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
@@ -34,8 +33,7 @@ import { useRankingPages } from './useRankingPages';
 export const PLAY_TAB_ROUTE = '/(app)/(root)/(tabs)/play';
 
 const ROW_GAP = 12;
-/** How far above the page's foot the list ends, and the pinned own place begins. */
-const LIST_FOOT = 38;
+/** How far above the page's foot the pinned own place begins. */
 const PINNED_FOOT = 78;
 const ITEM_LENGTH = ROW_HEIGHT + ROW_GAP;
 /** The header's height until it has been measured. */
@@ -120,11 +118,8 @@ export function Ranking() {
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
       <FlatList
         ref={list}
-        // Rows scroll on under the pinned own place; a focused one stops above it.
-        style={[
-          { marginBottom: LIST_FOOT + insets.bottom },
-          focusClearance({ bottom: PINNED_FOOT + pinnedHeight - LIST_FOOT - insets.bottom }),
-        ]}
+        // The list ends where the pinned own place begins: nothing scrolls on under it.
+        style={{ marginBottom: PINNED_FOOT + pinnedHeight }}
         data={rows as RankingEntry[]}
         extraData={extraData}
         keyExtractor={keyOf}

@@ -9,7 +9,7 @@ import { Background } from '@/uiKit/Background';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
-import { clearOfTabBar } from '@/uiKit/focusClearance';
+import { aboveTabBar } from '@/uiKit/BottomTabBar';
 import { quavrelColors } from '@/uiKit/theme';
 
 import { GiftCardHistoryCard } from './GiftCardHistoryCard';
@@ -69,8 +69,8 @@ export default function HistoryScreen() {
               ) : null
             }
             ListEmptyComponent={EmptyHistory}
-            contentContainerStyle={[styles.content, { paddingBottom: 100 + insets.bottom }]}
-            style={clearOfTabBar(insets.bottom)}
+            style={aboveTabBar(insets.bottom)}
+            contentContainerStyle={[styles.content, styles.foot]}
             testID="gift-card-history"
           />
         )}
@@ -80,6 +80,7 @@ export default function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
+  foot: { paddingBottom: 20 },
   page: { flex: 1 },
   white: { color: quavrelColors.white },
   title: { marginBottom: 16 },
