@@ -68,6 +68,10 @@ function coveredControls(page: Page) {
       if (node.closest('[aria-hidden="true"], [inert]')) continue;
       if (getComputedStyle(node).visibility === 'hidden') continue;
       const box = node.getBoundingClientRect();
+      // A dialog's backdrop fills the window under the card it frames: pressed around it.
+      if (box.left <= 0 && box.top <= 0 && box.right >= innerWidth && box.bottom >= innerHeight) {
+        continue;
+      }
       let left = Math.max(box.left, 0);
       let top = Math.max(box.top, 0);
       let right = Math.min(box.right, innerWidth);
@@ -100,14 +104,21 @@ function coveredControls(page: Page) {
   });
 }
 
-/** A path to the focused element, so a cycle knows when it is back at its start. */
+/**
+ * The focused element's own number, given at its first focus, so a cycle knows when it is back
+ * at its start. A list that draws rows anew as it scrolls gives the new rows new numbers.
+ */
 const focusKey = (page: Page) =>
   page.evaluate(() => {
-    const parts: number[] = [];
-    for (let node = document.activeElement; node?.parentElement; node = node.parentElement) {
-      parts.push(Array.from(node.parentElement.children).indexOf(node));
+    const store = window as unknown as { tabMarks?: WeakMap<Element, number>; tabCount?: number };
+    store.tabMarks ??= new WeakMap();
+    const node = document.activeElement;
+    if (!node) return 0;
+    if (!store.tabMarks.has(node)) {
+      store.tabCount = (store.tabCount ?? 0) + 1;
+      store.tabMarks.set(node, store.tabCount);
     }
-    return parts.join('.');
+    return store.tabMarks.get(node)!;
   });
 
 /**
@@ -115,8 +126,8 @@ const focusKey = (page: Page) =>
  * focus enters the page (after it has left it once) or, in a dialog that keeps the focus, where
  * the round begins again, and ends when it comes back there.
  */
-async function tabCycle(page: Page, limit = 120) {
-  const seen = new Set<string>();
+async function tabCycle(page: Page, limit = 400) {
+  const seen = new Set<number>();
   for (let i = 0; ; i += 1) {
     if (i === limit) throw new Error(`the focus never left the page in ${limit} presses`);
     await page.keyboard.press('Tab');
@@ -126,7 +137,7 @@ async function tabCycle(page: Page, limit = 120) {
     seen.add(key);
   }
   const stops: Stop[] = [];
-  let first: string | null = null;
+  let first: number | null = null;
   for (let i = 0; i < limit; i += 1) {
     if (i > 0 || (await readStop(page)) === null) await page.keyboard.press('Tab');
     const stop = await readStop(page);
@@ -139,7 +150,8 @@ async function tabCycle(page: Page, limit = 120) {
     first ??= key;
     stops.push(stop);
   }
-  throw new Error(`no end to the Tab cycle after ${limit} presses`);
+  const last = stops.slice(-12).map((s) => s.name);
+  throw new Error(`no end to the Tab cycle after ${limit} presses, last: ${last.join(' | ')}`);
 }
 
 /** Every stop that was out of sight, as one line each. */
