@@ -151,7 +151,11 @@ test('a player buys a gift card with the keyboard alone, once', async ({
   await page.goto('/');
   await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
 
-  await tabTo(page, page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }));
+  // The tab bar is one Tab stop, on the tab shown; the arrows go along it, the last is Exchange.
+  const tabs = page.getByTestId('bottom-tab-bar');
+  await tabTo(page, tabs.getByRole('tab', { name: 'Play' }));
+  await page.keyboard.press('End');
+  await expect(tabs.getByRole('tab', { name: 'Exchange' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
   await tabTo(page, page.getByTestId('gift-card-brand-BOOKNOOK'));
