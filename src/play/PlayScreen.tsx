@@ -23,7 +23,7 @@ import { TAB_BAR_HEIGHT } from '@/uiKit/BottomTabBar';
 import { Countdown } from '@/uiKit/Countdown';
 import { Text } from '@/uiKit/Text';
 import { quavrelColors } from '@/uiKit/theme';
-import { touchTarget } from '@/uiKit/touchTarget';
+import { MIN_TARGET, touchTarget } from '@/uiKit/touchTarget';
 
 import { ChallengesCounter } from './ChallengesCounter';
 import { CompleteMissionsCard } from './CompleteMissionsCard';
@@ -162,6 +162,7 @@ const CARD_SIZE = 352;
 const CARD_OVERHANG = 60;
 const CARD_BLOCK = CARD_SIZE + CARD_OVERHANG;
 const MISSIONS_HEIGHT = 48;
+const INFO_SIZE = 24;
 /** Smaller than this the card would be hard to read: a shorter column scrolls instead. */
 const MIN_CARD_SCALE = 0.75;
 
@@ -215,7 +216,8 @@ const ContestCard = memo(function ContestCard({
                 accessibilityRole="button"
                 accessibilityLabel="Challenges info"
                 testID="play-challenges-info"
-                style={touchTarget(24)}
+                // Scaled with the card, it still takes presses over 44 × 44 as drawn.
+                style={touchTarget(INFO_SIZE, INFO_SIZE, {}, MIN_TARGET / scale)}
                 onPress={() => router.push(CHALLENGES_INFO_ROUTE)}
               >
                 <Image source={playPictures.iconInfo2} style={styles.infoIcon} />
@@ -264,6 +266,6 @@ const styles = StyleSheet.create({
   countdownIcon: { width: 20, height: 20 },
   countdown: { marginHorizontal: -3 },
   infoRow: { height: 28, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  infoIcon: { width: 24, height: 24 },
+  infoIcon: { width: INFO_SIZE, height: INFO_SIZE },
   playButton: { marginBottom: 32 },
 });
