@@ -67,7 +67,9 @@ describe('bonuses tab', () => {
     await renderTab();
 
     await waitFor(() => expect(screen.getByText('Refer friends')).toBeTruthy());
-    expect(screen.queryAllByTestId('mission-card-complete-profile')).toHaveLength(cards);
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('mission-card-complete-profile')).toHaveLength(cards),
+    );
     if (cards === 1) {
       expect(labelsOf('mission-card-complete-profile')).toEqual(['+ 200', '+ 150']);
       fireEvent.press(screen.getByTestId('mission-card-complete-profile'));
@@ -91,7 +93,8 @@ describe('bonuses tab', () => {
     await waitFor(() => expect(backend.sent('GET', 'players/referral')).toHaveLength(1));
     await act(async () => {});
 
-    expect(labelsOf('mission-card-referral')).toEqual(labels);
+    // The answer reaches the card a render or more after the request was seen.
+    await waitFor(() => expect(labelsOf('mission-card-referral')).toEqual(labels));
     fireEvent.press(screen.getByTestId('mission-card-referral'));
     expect(router.push).toHaveBeenCalledWith(REFER_FRIENDS_ROUTE);
   });
@@ -145,7 +148,9 @@ describe('bonuses tab', () => {
       ),
     );
     await act(async () => {});
-    await waitFor(() => expect(screen.queryByTestId('mission-card-complete-profile')).not.toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.queryByTestId('mission-card-complete-profile')).not.toBeOnTheScreen(),
+    );
     expect(backend.sent('GET', 'players/missions')).toHaveLength(2);
     expect(checksFor('p1')).toHaveLength(2);
     expect(track.mock.calls.filter(([name]) => name === 'Page View')).toHaveLength(2);
