@@ -1,5 +1,6 @@
 // What both tab bars read from their navigator, and the rules of pressing and keys they share.
 import { useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { webKeyDown } from './webKeys';
 
@@ -49,7 +50,7 @@ export function pressTab(navigation: BarNavigation, route: BarRoute, focused: bo
 /** What the bar hands each tab so the whole list is one Tab stop the arrow keys move within. */
 export interface RovingTabProps {
   ref: (node: unknown) => void;
-  tabIndex: 0 | -1;
+  tabIndex?: 0 | -1;
 }
 
 // Both bars lie across the screen, so only the sideways arrows move.
@@ -79,7 +80,8 @@ export function useRovingTabs(keys: string[], selected: string, choose: (key: st
       if (node) nodes.current.set(key, node as { focus?: () => void });
       else nodes.current.delete(key);
     },
-    tabIndex: key === selected ? 0 : -1,
+    // Only the web moves along the list by arrows; elsewhere each tab keeps its own stop.
+    ...(Platform.OS === 'web' ? { tabIndex: key === selected ? 0 : -1 } : null),
     ...webKeyDown((event) => {
       const name = event.nativeEvent.key;
       if (name in NEXT) focusAt(key, NEXT[name]);

@@ -134,12 +134,6 @@ describe.each([
       ),
   ],
 ])('%s keys', (_name, renderBar) => {
-  it('gives the list one Tab stop, on the selected tab', () => {
-    renderBar(navigationMock());
-    expect(screen.getByTestId('tab-info').props.tabIndex).toBe(0);
-    expect(screen.getByTestId('tab-ranking').props.tabIndex).toBe(-1);
-  });
-
   it.each([' ', 'Spacebar'])('chooses the tab on %p and keeps the page from scrolling', (key) => {
     const navigation = navigationMock();
     renderBar(navigation);
