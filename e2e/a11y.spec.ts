@@ -134,6 +134,18 @@ async function audit(page: Page, name: string) {
       );
     }
   }
+  // Focus inside hidden content is a finding even where axe cannot decide and files it under
+  // "incomplete" (it does so whenever the hidden part is covered or off the window).
+  for (const rule of [...result.violations, ...result.incomplete]) {
+    if (rule.id !== 'aria-hidden-focus') continue;
+    const filed = result.incomplete.includes(rule) ? 'incomplete' : 'violation';
+    if (filed === 'violation' && (rule.impact === 'critical' || rule.impact === 'serious'))
+      continue;
+    for (const node of rule.nodes) {
+      counts.serious += 1;
+      lines.push(`aria-hidden-focus (${filed}): ${node.target.join(' ')}`);
+    }
+  }
   const small = await smallTargets(page);
   counts.small = small.length;
   lines.push(...small.map((s) => `smaller than 44 × 44: ${s}`));

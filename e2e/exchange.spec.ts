@@ -145,7 +145,11 @@ async function tabTo(page: Page, target: Locator, most = 60) {
 async function keyboardToSwipe(page: Page, brand: string, value: string, cost: string) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-  await tabTo(page, page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }));
+  // The tab bar is one Tab stop, on the tab shown; the arrows go along it, the last is Exchange.
+  const tabs = page.getByTestId('bottom-tab-bar');
+  await tabTo(page, tabs.getByRole('tab', { name: 'Play' }));
+  await page.keyboard.press('End');
+  await expect(tabs.getByRole('tab', { name: 'Exchange' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
   await tabTo(page, page.getByTestId(`gift-card-brand-${brand}`));

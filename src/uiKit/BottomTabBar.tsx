@@ -3,34 +3,56 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavBarButton } from './NavBarButton';
-import { pressTab, tabLabel, type BarProps } from './tabBarShared';
+import { pressTab, tabLabel, useRovingTabs, type BarProps } from './tabBarShared';
 import { quavrelColors } from './theme';
+
+const ROW_HEIGHT = 72;
+const PADDING_BOTTOM = 8;
+/** How far the bar rises over the screens' bottom edge, the system's inset below it aside. */
+export const TAB_BAR_HEIGHT = ROW_HEIGHT + PADDING_BOTTOM;
+
+/**
+ * The style of a tab's scroll area: it ends where the bar begins, as the bar shows what lies
+ * under it but takes every press there.
+ */
+export const aboveTabBar = (insetBottom: number) => ({
+  marginBottom: TAB_BAR_HEIGHT + insetBottom,
+});
 
 /** The main tabs' bar: a dark band over the screens' bottom edge with one button a tab. */
 export default function BottomTabBar({ state, descriptors, navigation }: BarProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The manual is reached from the play tab, never from the bar.
+  const shown = state.routes.filter((route) => route.name !== 'manual');
+  const press = (key: string) => {
+    const route = shown.find((r) => r.key === key);
+    if (route) pressTab(navigation, route, state.routes[state.index]?.key === key);
+  };
+  const roving = useRovingTabs(
+    shown.map((route) => route.key),
+    state.routes[state.index]?.key ?? '',
+    press,
+  );
 
   return (
     <View style={[styles.bar, { width }]} testID="bottom-tab-bar">
       <LinearGradient
         colors={quavrelColors.gradientPrimary9}
-        style={[styles.body, { width, paddingBottom: 8 + insets.bottom }]}
+        style={[styles.body, { width, paddingBottom: PADDING_BOTTOM + insets.bottom }]}
       >
         <View style={styles.row} role="tablist">
-          {state.routes.map((route, index) => {
-            // The manual is reached from the play tab, never from the bar.
-            if (route.name === 'manual') return null;
+          {shown.map((route) => {
             const options = descriptors[route.key]?.options;
-            const focused = state.index === index;
             return (
               <View key={route.key} style={styles.slot}>
                 <NavBarButton
-                  focused={focused}
+                  focused={state.routes[state.index]?.key === route.key}
                   label={tabLabel(route, options)}
-                  onPress={() => pressTab(navigation, route, focused)}
+                  onPress={() => press(route.key)}
                   accessibilityLabel={options?.tabBarAccessibilityLabel}
                   testID={options?.tabBarTestID}
+                  roving={roving(route.key)}
                 />
               </View>
             );
@@ -48,12 +70,12 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   body: { alignItems: 'center' },
   row: {
-    height: 72,
+    height: ROW_HEIGHT,
     width: 320,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
   },
-  slot: { height: 72, alignItems: 'center', justifyContent: 'center' },
+  slot: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   strip: { width: '100%', backgroundColor: quavrelColors.primary100 },
 });

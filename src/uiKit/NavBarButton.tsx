@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, type ImageSourcePropType } from
 
 import { springTo, useMotionValue } from './motion';
 import { Text } from './Text';
+import type { RovingTabProps } from './tabBarShared';
 import { quavrelColors } from './theme';
 
 const pictures: Record<string, { normal: ImageSourcePropType; focused: ImageSourcePropType }> = {
@@ -34,6 +35,8 @@ export interface NavBarButtonProps {
   onPress: () => void;
   accessibilityLabel?: string;
   testID?: string;
+  /** The bar's key handling and Tab stop for this tab. */
+  roving?: RovingTabProps;
 }
 
 /** A bottom-tab button whose picture rises and lights up, and whose title shows, when focused. */
@@ -43,6 +46,7 @@ export function NavBarButton({
   onPress,
   accessibilityLabel,
   testID,
+  roving,
 }: NavBarButtonProps) {
   const iconOffset = useMotionValue(0);
   const labelOffset = useMotionValue(0);
@@ -69,6 +73,7 @@ export function NavBarButton({
 
   return (
     <Pressable
+      {...roving}
       onPress={onPress}
       style={styles.button}
       role="tab"

@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from './Text';
-import { pressTab, tabLabel, type BarProps } from './tabBarShared';
+import { pressTab, tabLabel, useRovingTabs, type BarProps } from './tabBarShared';
 import { quavrelColors } from './theme';
 
 export interface TopTabBarProps extends BarProps {
@@ -18,6 +18,16 @@ export default function TopTabBar({ state, descriptors, navigation, position }: 
   const insets = useSafeAreaInsets();
   const count = Math.max(1, state.routes.length);
   const tabWidth = width / count;
+  const selected = state.routes[state.index]?.key ?? '';
+  const press = (key: string) => {
+    const route = state.routes.find((r) => r.key === key);
+    if (route) pressTab(navigation, route, key === selected);
+  };
+  const roving = useRovingTabs(
+    state.routes.map((route) => route.key),
+    selected,
+    press,
+  );
 
   return (
     <View
@@ -36,8 +46,9 @@ export default function TopTabBar({ state, descriptors, navigation, position }: 
           return (
             <Pressable
               key={route.key}
+              {...roving(route.key)}
               style={[styles.tab, { width: tabWidth }]}
-              onPress={() => pressTab(navigation, route, focused)}
+              onPress={() => press(route.key)}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               role="tab"
               aria-selected={focused}

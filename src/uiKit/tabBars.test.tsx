@@ -117,6 +117,51 @@ describe('BottomTabBar', () => {
   });
 });
 
+/** A key press as the web build hands it to a tab. */
+const keyDown = (key: string) => ({ nativeEvent: { key }, preventDefault: jest.fn() });
+
+describe.each([
+  ['TopTabBar', (navigation: ReturnType<typeof navigationMock>) => renderTop(navigation)],
+  [
+    'BottomTabBar',
+    (navigation: ReturnType<typeof navigationMock>) =>
+      render(
+        <BottomTabBar
+          state={{ index: 0, routes: topRoutes }}
+          descriptors={topDescriptors}
+          navigation={navigation}
+        />,
+      ),
+  ],
+])('%s keys', (_name, renderBar) => {
+  it.each([' ', 'Spacebar'])('chooses the tab on %p and keeps the page from scrolling', (key) => {
+    const navigation = navigationMock();
+    renderBar(navigation);
+    const event = keyDown(key);
+    fireEvent(screen.getByTestId('tab-ranking'), 'keyDown', event);
+    expect(navigation.navigate).toHaveBeenCalledWith('ranking', undefined);
+    expect(event.preventDefault).toHaveBeenCalled();
+  });
+
+  it.each(['ArrowRight', 'ArrowLeft', 'Home', 'End'])('%p moves without choosing', (key) => {
+    const navigation = navigationMock();
+    renderBar(navigation);
+    const event = keyDown(key);
+    fireEvent(screen.getByTestId('tab-info'), 'keyDown', event);
+    expect(navigation.emit).not.toHaveBeenCalled();
+    expect(event.preventDefault).toHaveBeenCalled();
+  });
+
+  it('leaves other keys to the page', () => {
+    const navigation = navigationMock();
+    renderBar(navigation);
+    const event = keyDown('a');
+    fireEvent(screen.getByTestId('tab-info'), 'keyDown', event);
+    expect(navigation.emit).not.toHaveBeenCalled();
+    expect(event.preventDefault).not.toHaveBeenCalled();
+  });
+});
+
 describe('NavBarButton', () => {
   it('draws no picture for an unknown label but still shows its title', () => {
     render(<NavBarButton focused label="Other" onPress={jest.fn()} />);

@@ -16,9 +16,15 @@ interface Margins {
  * so padding is what both platforms share. `margins` are the control's own, kept as they were;
  * the control must draw its look on a child, since the padding widens its own box.
  */
-export function touchTarget(width: number, height: number = width, margins: Margins = {}) {
-  const x = Math.max(0, (MIN_TARGET - width) / 2);
-  const y = Math.max(0, (MIN_TARGET - height) / 2);
+export function touchTarget(
+  width: number,
+  height: number = width,
+  margins: Margins = {},
+  /** The side to reach in layout units: larger where the control is drawn scaled down. */
+  target: number = MIN_TARGET,
+) {
+  const x = Math.max(0, (target - width) / 2);
+  const y = Math.max(0, (target - height) / 2);
   const { top = 0, right = 0, bottom = 0, left = 0 } = margins;
   return {
     paddingTop: y,

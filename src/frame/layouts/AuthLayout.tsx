@@ -1,10 +1,11 @@
 import { Stack } from 'expo-router';
 
+import { inertUnlessFocused } from './InertUnlessFocused';
 import { transparentModal } from './modalOptions';
 
 export function AuthLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={inertUnlessFocused}>
       <Stack.Screen name="intro" />
       <Stack.Screen name="login" />
       <Stack.Screen name="dataPolicy" />

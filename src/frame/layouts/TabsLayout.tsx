@@ -3,7 +3,17 @@ import { Tabs } from 'expo-router';
 import { AppHeader } from '@/uiKit/AppHeader';
 import BottomTabBar from '@/uiKit/BottomTabBar';
 
-const withAppHeader = { headerShown: true, header: () => <AppHeader /> };
+import { InertUnlessFocused, inertUnlessFocused } from './InertUnlessFocused';
+
+/** Each tab draws its own header, which goes inert with its screen. */
+const withAppHeader = {
+  headerShown: true,
+  header: () => (
+    <InertUnlessFocused fill={false}>
+      <AppHeader />
+    </InertUnlessFocused>
+  ),
+};
 
 /**
  * The bottom tabs. Each title is the label the bar shows and picks its button's pictures, so
@@ -12,14 +22,22 @@ const withAppHeader = { headerShown: true, header: () => <AppHeader /> };
  */
 export function TabsLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <BottomTabBar {...props} />}>
+    <Tabs
+      screenOptions={{ headerShown: false }}
+      screenLayout={inertUnlessFocused}
+      tabBar={(props) => <BottomTabBar {...props} />}
+    >
       <Tabs.Screen
         name="play"
         options={{
           title: 'Play',
           headerShown: true,
           headerTransparent: true,
-          header: () => <AppHeader variant="transparent" />,
+          header: () => (
+            <InertUnlessFocused fill={false}>
+              <AppHeader variant="transparent" />
+            </InertUnlessFocused>
+          ),
         }}
       />
       <Tabs.Screen name="bonuses" options={{ title: 'Bonuses', ...withAppHeader }} />

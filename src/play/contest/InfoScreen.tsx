@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useReducer } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContest } from '@/providers/ContestProvider';
 import { mixpanel } from '@/services/analytics';
@@ -14,6 +15,7 @@ import { Label } from '@/uiKit/Label';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { Background } from '@/uiKit/Background';
 import { Text } from '@/uiKit/Text';
+import { aboveTabBar } from '@/uiKit/BottomTabBar';
 import { globalStyles, quavrelColors, type Gradient } from '@/uiKit/theme';
 
 import { rankingPictures } from '../ranking/pictures';
@@ -27,6 +29,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** The contest's summary: time left, attendees, jackpot and the prizes of the best places. */
 export function Info() {
+  const insets = useSafeAreaInsets();
   const { currentContest } = useContest();
   const contestId = currentContest?.id === undefined ? '' : String(currentContest.id);
   const leaderboardQuery = useRankingContestLeaderboard(contestId);
@@ -54,7 +57,7 @@ export function Info() {
       {!currentContest ? (
         <LoadingView loading />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView style={aboveTabBar(insets.bottom)} contentContainerStyle={styles.content}>
           <View style={styles.titleRow}>
             <Text variant="headline_small" style={styles.white}>
               Current contest
@@ -178,7 +181,7 @@ function Podium({ leaderboard }: { leaderboard: readonly LeaderboardPrize[] | un
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 100, gap: 16 },
+  content: { padding: 16, paddingBottom: 20, gap: 16 },
   white: { color: quavrelColors.white },
   centred: { textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -33,6 +33,8 @@ import { useRankingPages } from './useRankingPages';
 export const PLAY_TAB_ROUTE = '/(app)/(root)/(tabs)/play';
 
 const ROW_GAP = 12;
+/** How far above the page's foot the pinned own place begins. */
+const PINNED_FOOT = 78;
 const ITEM_LENGTH = ROW_HEIGHT + ROW_GAP;
 /** The header's height until it has been measured. */
 const HEADER_ESTIMATE = 330;
@@ -80,6 +82,7 @@ export function Ranking() {
     }, [reload, scrolledToTop]),
   );
 
+  const pinnedHeight = Math.max(80, 20 + insets.bottom + ROW_HEIGHT);
   const rank = currentContest?.rank ?? null;
   const own = rank ? ownRowData(player, rank, leaderboard) : null;
   const ownPrize = own?.quavrel;
@@ -115,7 +118,8 @@ export function Ranking() {
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
       <FlatList
         ref={list}
-        style={{ marginBottom: 38 + insets.bottom }}
+        // The list ends where the pinned own place begins: nothing scrolls on under it.
+        style={{ marginBottom: PINNED_FOOT + pinnedHeight }}
         data={rows as RankingEntry[]}
         extraData={extraData}
         keyExtractor={keyOf}
@@ -140,7 +144,7 @@ export function Ranking() {
         testID="ranking-list"
       />
       <View
-        style={[styles.pinned, { height: Math.max(80, 20 + insets.bottom + ROW_HEIGHT) }]}
+        style={[styles.pinned, { height: pinnedHeight }]}
         onTouchStart={() => setCloseTooltip(true)}
         onTouchEnd={() => setCloseTooltip(false)}
         onTouchCancel={() => setCloseTooltip(false)}
@@ -262,7 +266,7 @@ const styles = StyleSheet.create({
   item: { height: ITEM_LENGTH, paddingBottom: ROW_GAP, paddingHorizontal: 16 },
   footer: { height: 108, alignItems: 'center' },
   // The pinned area runs from the band's bottom, 78 above the page's, over band and own row.
-  pinned: { position: 'absolute', left: 0, right: 0, bottom: 78 },
+  pinned: { position: 'absolute', left: 0, right: 0, bottom: PINNED_FOOT },
   ownBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, opacity: 0.8 },
   ownRow: { position: 'absolute', left: 16, right: 16 },
 });

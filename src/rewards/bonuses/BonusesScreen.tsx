@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mixpanel } from '@/services/analytics';
 import { useMissionReferral, useMissions } from '@/services/queries';
@@ -9,6 +10,7 @@ import { EMissionTypeCode, type PlayerMission } from '@/services/records';
 import { Background } from '@/uiKit/Background';
 import { MissionCard } from '@/uiKit/MissionCard';
 import { Text } from '@/uiKit/Text';
+import { aboveTabBar } from '@/uiKit/BottomTabBar';
 import { quavrelColors } from '@/uiKit/theme';
 
 import { GiftCardEligibilityRefresh } from '../exchange/GiftCardEligibilityRefresh';
@@ -25,6 +27,7 @@ function profileMissions(list: unknown): PlayerMission[] {
 
 /** The ways to earn beyond the daily challenge: offerwall missions, friends, the profile. */
 export default function BonusesScreen() {
+  const insets = useSafeAreaInsets();
   const missions = useMissions();
   const referral = useMissionReferral();
 
@@ -47,7 +50,11 @@ export default function BonusesScreen() {
     <View style={styles.page}>
       <Background backgroundGradient={quavrelColors.gradientPrimary8} />
       <GiftCardEligibilityRefresh />
-      <ScrollView contentContainerStyle={styles.content} testID="bonuses-page">
+      <ScrollView
+        style={aboveTabBar(insets.bottom)}
+        contentContainerStyle={styles.content}
+        testID="bonuses-page"
+      >
         <Text variant="headline_small" style={styles.white}>
           Bonuses
         </Text>
@@ -97,7 +104,7 @@ export default function BonusesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 128 },
+  content: { padding: 16, paddingBottom: 48 },
   white: { color: quavrelColors.white },
   intro: { marginTop: 4, marginBottom: 16 },
   divider: { height: 1, marginTop: 24 },

@@ -9,6 +9,7 @@ import { Background } from '@/uiKit/Background';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
+import { aboveTabBar } from '@/uiKit/BottomTabBar';
 import { quavrelColors } from '@/uiKit/theme';
 
 import { EXCHANGE_ROUTES } from './routes';
@@ -67,7 +68,8 @@ export default function ExchangeScreen() {
                 No gift cards to exchange right now.
               </Text>
             }
-            contentContainerStyle={[styles.grid, { paddingBottom: 100 + insets.bottom }]}
+            style={aboveTabBar(insets.bottom)}
+            contentContainerStyle={[styles.grid, styles.foot]}
             testID="gift-card-brands"
           />
         )}
@@ -77,6 +79,7 @@ export default function ExchangeScreen() {
 }
 
 const styles = StyleSheet.create({
+  foot: { paddingBottom: 20 },
   page: { flex: 1 },
   title: { color: quavrelColors.white, textAlign: 'center', marginTop: 24, marginBottom: 8 },
   grid: { paddingHorizontal: 8 },

@@ -9,6 +9,7 @@ import { Background } from '@/uiKit/Background';
 import { LoadingView } from '@/uiKit/LoadingView';
 import { ReadError } from '@/uiKit/ReadError';
 import { Text } from '@/uiKit/Text';
+import { aboveTabBar } from '@/uiKit/BottomTabBar';
 import { quavrelColors } from '@/uiKit/theme';
 
 import { GiftCardHistoryCard } from './GiftCardHistoryCard';
@@ -68,7 +69,8 @@ export default function HistoryScreen() {
               ) : null
             }
             ListEmptyComponent={EmptyHistory}
-            contentContainerStyle={[styles.content, { paddingBottom: 100 + insets.bottom }]}
+            style={aboveTabBar(insets.bottom)}
+            contentContainerStyle={[styles.content, styles.foot]}
             testID="gift-card-history"
           />
         )}
@@ -78,6 +80,7 @@ export default function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
+  foot: { paddingBottom: 20 },
   page: { flex: 1 },
   white: { color: quavrelColors.white },
   title: { marginBottom: 16 },
