@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { api, dev, requestsTo, RETURNING_PLAYER, signedIn, type Tokens } from './backend';
-import { backendUrl, expect, shot, test } from './support';
+import { backendUrl, expect, keyboardToBottomTab, shot, tabTo, test } from './support';
 
 const INCOMPLETE_PLAYER = '+447700900002';
 const COLLECTOR = '+447700900140';
@@ -132,25 +132,11 @@ test('a player buys a gift card, sees the checkout, the new balance and the card
   expect(pageErrors).toEqual([]);
 });
 
-/** Presses Tab until the element has the focus; fails when a whole round of the page misses it. */
-async function tabTo(page: Page, target: Locator, most = 60) {
-  for (let presses = 0; presses < most; presses += 1) {
-    if (await target.evaluate((node) => node === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
-
 /** From the play tab to the focused swipe of a card's redeem screen, with the keyboard alone. */
 async function keyboardToSwipe(page: Page, brand: string, value: string, cost: string) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-  // The tab bar is one Tab stop, on the tab shown; the arrows go along it, the last is Exchange.
-  const tabs = page.getByTestId('bottom-tab-bar');
-  await tabTo(page, tabs.getByRole('tab', { name: 'Play' }));
-  await page.keyboard.press('End');
-  await expect(tabs.getByRole('tab', { name: 'Exchange' })).toBeFocused();
-  await page.keyboard.press('Enter');
+  await keyboardToBottomTab(page, 'Exchange');
   await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
   await tabTo(page, page.getByTestId(`gift-card-brand-${brand}`));
   await page.keyboard.press('Enter');

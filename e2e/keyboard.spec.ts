@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   openPlayTab,
@@ -8,16 +8,7 @@ import {
   requestsTo,
   signedIn,
 } from './backend';
-import { expect, shot, test } from './support';
-
-/** Presses Tab until the target has the focus. */
-async function tabTo(page: Page, target: Locator, most = 60) {
-  for (let presses = 0; presses < most; presses += 1) {
-    if (await target.evaluate((node) => node === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
+import { expect, keyboardToBottomTab, shot, tabTo, test } from './support';
 
 /**
  * Where the focus is, as a player would find it: on the page body (lost), or on an element that
@@ -174,8 +165,7 @@ test.describe('the focus is never left on the page body', () => {
       await signedIn(page, request, RETURNING_PLAYER);
       await page.goto('/');
       await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-      await tabTo(page, page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Exchange' }));
-      await page.keyboard.press('Enter');
+      await keyboardToBottomTab(page, 'Exchange');
       await expect(page.getByText('Choose a Gift Card brand')).toBeVisible();
       await tabTo(page, page.getByTestId('gift-card-brand-BOOKNOOK'));
       await page.keyboard.press('Enter');

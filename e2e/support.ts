@@ -1,4 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 export const backendUrl = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`;
 
@@ -38,4 +38,29 @@ export async function leaveAndComeBack(page: Page) {
 
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Presses Tab until the target has the focus; fails when a whole round of the page misses it. */
+export async function tabTo(page: Page, target: Locator, most = 60) {
+  for (let presses = 0; presses < most; presses += 1) {
+    if (await target.evaluate((node) => node === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+/**
+ * Chooses a bottom tab with the keyboard alone: the tab bar is one Tab stop, on the tab shown,
+ * and the arrows go along it.
+ */
+export async function keyboardToBottomTab(page: Page, name: string) {
+  const tabs = page.getByTestId('bottom-tab-bar');
+  await tabTo(page, tabs.getByRole('tab', { selected: true }));
+  const target = tabs.getByRole('tab', { name, exact: true });
+  for (let presses = 0; presses < 6; presses += 1) {
+    if (await target.evaluate((node) => node === document.activeElement)) break;
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Enter');
 }
