@@ -47,7 +47,8 @@ async function openContestTab(page: Page) {
 /**
  * Scrolls the list under the pointer by steps until `target` shows above the lowest
  * `bottomMargin` of the window (where the ranking's own row and the tab bar lie), noting what
- * went by.
+ * went by. Each step points at where the list is now (a pane that is still sliding in has
+ * moved since the last look) and waits until the list has moved, or, at its end, grown.
  */
 async function scrollUntil(
   page: Page,
@@ -55,16 +56,29 @@ async function scrollUntil(
   target: Locator,
   { seen, bottomMargin = 140 }: { seen?: (p: Page) => Promise<void>; bottomMargin?: number } = {},
 ) {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   for (let step = 0; step < 200 && !(await inView(page, target, bottomMargin)); step += 1) {
     await seen?.(page);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    const before = await scrollState(list);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(120);
+    await expect
+      .poll(async () => {
+        const now = await scrollState(list);
+        return (
+          now.top !== before.top ||
+          now.height !== before.height ||
+          (await inView(page, target, bottomMargin))
+        );
+      })
+      .toBe(true);
   }
   await seen?.(page);
   await expect(target).toBeInViewport();
 }
+
+const scrollState = (list: Locator) =>
+  list.evaluate((node) => ({ top: node.scrollTop, height: node.scrollHeight }));
 
 async function inView(page: Page, target: Locator, bottomMargin: number) {
   if (!(await target.isVisible())) return false;
