@@ -156,9 +156,7 @@ test('the ranking tab pages past place 100 to place 200 with the own row pinned'
   // Virtualised: only the rows around the view are in the page, not all 200 loaded: about 50,
   // three screens of rows and the first eight kept for the way back up. How far ahead the list
   // has drawn when the scroll stops varies by a few rows with the machine's load.
-  await expect
-    .poll(async () => (await rowPlaces(list)).length, { timeout: 5_000 })
-    .toBeLessThanOrEqual(60);
+  await expect.poll(async () => (await rowPlaces(list)).length).toBeLessThanOrEqual(60);
   const mounted = (await rowPlaces(list)).length;
   console.log(`ranking tab in the browser: ${mounted} rows mounted at place 200`);
 

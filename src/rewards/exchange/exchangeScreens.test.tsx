@@ -14,6 +14,7 @@ import {
   envelope,
 } from '@/test/builders';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { longerWait } from '@/test/waits';
 
 import ExchangeScreen from './ExchangeScreen';
 import GiftCardCheckoutCompletedModal from './GiftCardCheckoutCompletedModal';
@@ -23,7 +24,6 @@ import SelectGiftCardAmountScreen from './SelectGiftCardAmountScreen';
 import { renderExchange, settle } from './testing/renderExchange';
 
 /** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
-const ANSWERED = { timeout: 10_000 };
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
@@ -204,7 +204,7 @@ describe('a tab whose read failed', () => {
   async function openFailing(Screen: () => React.JSX.Element, path: string) {
     backend.on('GET', path, { status: 503, json: { message: 'down' } });
     await renderExchange(<Screen />, { backend });
-    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), ANSWERED);
+    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), longerWait);
   }
 
   it.each(tabs)(
@@ -216,7 +216,7 @@ describe('a tab whose read failed', () => {
       fireEvent.press(screen.getByText('Try again'));
       await waitFor(
         () => expect(screen.getAllByTestId(shownId).length).toBeGreaterThan(0),
-        ANSWERED,
+        longerWait,
       );
       expect(screen.queryByTestId('read-error')).toBeNull();
     },
@@ -232,7 +232,7 @@ describe('a tab whose read failed', () => {
       act(() => setFocused(true));
       await waitFor(
         () => expect(screen.getAllByTestId(shownId).length).toBeGreaterThan(0),
-        ANSWERED,
+        longerWait,
       );
       expect(backend.sent('GET', path)).toHaveLength(sent + 1);
     },
@@ -255,7 +255,7 @@ describe('checkout modal', () => {
     setParams({ data: JSON.stringify({ denominationValue: '500', giftCardName: name }) });
     backend.on('GET', 'players/giftcard-transactions', { json: envelope(list) });
     await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
-    expect(await screen.findByTestId('purchase-not-found', {}, ANSWERED)).toBeTruthy();
+    expect(await screen.findByTestId('purchase-not-found', {}, longerWait)).toBeTruthy();
     expect(screen.queryByText('Congratulations!')).toBeNull();
     expect(screen.queryByText(/You've unlocked/)).toBeNull();
     fireEvent.press(screen.getByTestId('modal-close'));
@@ -266,10 +266,10 @@ describe('checkout modal', () => {
     setParams({ data: JSON.stringify({ denominationValue: '5', giftCardName: 'Books' }) });
     backend.on('GET', 'players/giftcard-transactions', { status: 503, json: { message: 'x' } });
     await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
-    await screen.findByTestId('read-error', {}, ANSWERED);
+    await screen.findByTestId('read-error', {}, longerWait);
     backend.on('GET', 'players/giftcard-transactions', { json: envelope([bought('Books', '5')]) });
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('Congratulations!', {}, ANSWERED)).toBeTruthy();
+    expect(await screen.findByText('Congratulations!', {}, longerWait)).toBeTruthy();
   });
 
   it.each([
