@@ -36,8 +36,13 @@ export function watchReads(queryClient: QueryClient, ...keys: QueryKey[]) {
       } finally {
         stop();
       }
-      // Runs after every screen the cache has been told to tell, in the order they were told.
-      await act(() => new Promise<void>((resolve) => notifyManager.schedule(resolve)));
+      await cacheToldScreens();
     },
   };
+}
+
+/** Resolves once the cache has told its screens everything it was to tell them until now. */
+export function cacheToldScreens() {
+  // Runs after every screen the cache has been told to tell, in the order they were told.
+  return act(() => new Promise<void>((resolve) => notifyManager.schedule(resolve)));
 }
