@@ -47,8 +47,8 @@ async function openContestTab(page: Page) {
 /**
  * Scrolls the list under the pointer by steps until `target` shows above the lowest
  * `bottomMargin` of the window (where the ranking's own row and the tab bar lie), noting what
- * went by. Each step points at where the list is now (a pane that is still sliding in has
- * moved since the last look) and waits until the list has moved, or, at its end, grown.
+ * went by. Each step waits until the list stands wholly in the window (a pane that is still
+ * sliding in does not), points at it, and waits until the list has moved, or, at its end, grown.
  */
 async function scrollUntil(
   page: Page,
@@ -58,6 +58,8 @@ async function scrollUntil(
 ) {
   for (let step = 0; step < 200 && !(await inView(page, target, bottomMargin)); step += 1) {
     await seen?.(page);
+    // A pane that is still sliding in stands partly outside the window.
+    await expect(list).toBeInViewport({ ratio: 1 });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     const before = await scrollState(list);
