@@ -164,6 +164,9 @@ test('the ranking tab pages past place 100 to place 200 with the own row pinned'
 
   const asked = await rankingPagesAsked(request, contest.id);
   expect(asked.map((a) => a.page)).toEqual(expect.arrayContaining([1, 2]));
+  // A page that comes in at the list's end does not push the view on to the next end: no
+  // page beyond the one after place 200 has been asked for.
+  expect(Math.max(...asked.map((a) => a.page))).toBeLessThanOrEqual(3);
   expect(asked.every((a) => a.status === 200)).toBe(true);
   // The rows are those of the backend's pages, in its order.
   const page2 = await api<{ player: { nickname: string } }[]>(
