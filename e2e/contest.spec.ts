@@ -47,7 +47,8 @@ async function openContestTab(page: Page) {
 /**
  * Scrolls the list under the pointer by steps until `target` shows above the lowest
  * `bottomMargin` of the window (where the ranking's own row and the tab bar lie), noting what
- * went by.
+ * went by. Each step waits until the list stands wholly in the window (a pane that is still
+ * sliding in does not), points at it, and waits until the list has moved, or, at its end, grown.
  */
 async function scrollUntil(
   page: Page,
@@ -55,16 +56,31 @@ async function scrollUntil(
   target: Locator,
   { seen, bottomMargin = 140 }: { seen?: (p: Page) => Promise<void>; bottomMargin?: number } = {},
 ) {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   for (let step = 0; step < 200 && !(await inView(page, target, bottomMargin)); step += 1) {
     await seen?.(page);
+    // A pane that is still sliding in stands partly outside the window.
+    await expect(list).toBeInViewport({ ratio: 1 });
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    const before = await scrollState(list);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(120);
+    await expect
+      .poll(async () => {
+        const now = await scrollState(list);
+        return (
+          now.top !== before.top ||
+          now.height !== before.height ||
+          (await inView(page, target, bottomMargin))
+        );
+      })
+      .toBe(true);
   }
   await seen?.(page);
   await expect(target).toBeInViewport();
 }
+
+const scrollState = (list: Locator) =>
+  list.evaluate((node) => ({ top: node.scrollTop, height: node.scrollHeight }));
 
 async function inView(page: Page, target: Locator, bottomMargin: number) {
   if (!(await target.isVisible())) return false;
@@ -142,14 +158,15 @@ test('the ranking tab pages past place 100 to place 200 with the own row pinned'
   // Virtualised: only the rows around the view are in the page, not all 200 loaded: about 50,
   // three screens of rows and the first eight kept for the way back up. How far ahead the list
   // has drawn when the scroll stops varies by a few rows with the machine's load.
-  await expect
-    .poll(async () => (await rowPlaces(list)).length, { timeout: 5_000 })
-    .toBeLessThanOrEqual(60);
+  await expect.poll(async () => (await rowPlaces(list)).length).toBeLessThanOrEqual(60);
   const mounted = (await rowPlaces(list)).length;
   console.log(`ranking tab in the browser: ${mounted} rows mounted at place 200`);
 
   const asked = await rankingPagesAsked(request, contest.id);
   expect(asked.map((a) => a.page)).toEqual(expect.arrayContaining([1, 2]));
+  // A page that comes in at the list's end does not push the view on to the next end: no
+  // page beyond the one after place 200 has been asked for.
+  expect(Math.max(...asked.map((a) => a.page))).toBeLessThanOrEqual(3);
   expect(asked.every((a) => a.status === 200)).toBe(true);
   // The rows are those of the backend's pages, in its order.
   const page2 = await api<{ player: { nickname: string } }[]>(

@@ -72,7 +72,7 @@ test('a refusal that arrives after the play tab still opens the update page once
   await storeSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/(play|notification)/);
-  await expect(page).toHaveURL(/\/updateApp$/, { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/updateApp$/);
   await page.waitForTimeout(1000);
   await expect(page.getByText('New updates!')).toHaveCount(1);
   await shot(page, 'frame-update-late');

@@ -84,7 +84,7 @@ test('a new player taps through the tutorial into the first challenge and sees t
   await page.waitForTimeout(1000); // let the bag land
   await shot(page, 'reward-7-stage-1');
 
-  await expect(page.getByText('Your position')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Your position')).toBeVisible();
   await expect(page.getByTestId('reward-stage-2')).toHaveCSS('opacity', '1');
   const rank = await ownRank(request, tokens);
   expect(rank?.points).toBe(300);
@@ -115,7 +115,7 @@ test('"Try again" goes through the advertisement into the same challenge again',
   await signedIn(page, request, RETURNING_PLAYER);
   await playChallengeFromTab(page, 2);
   const tryAgain = page.getByRole('button', { name: 'Try again' });
-  await expect(tryAgain).toBeVisible({ timeout: 10_000 });
+  await expect(tryAgain).toBeVisible();
   await expect(page.getByTestId('reward-stage-2')).toHaveCSS('opacity', '1');
   await expect(page.getByText('ADV', { exact: true })).toBeVisible();
   await shot(page, 'reward-10-try-again');

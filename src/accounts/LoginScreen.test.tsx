@@ -52,6 +52,8 @@ const sends = (backend: FakeBackend) => backend.sent('POST', 'players/send-otp')
 
 async function sendNumber(backend: FakeBackend, number = '7700900123') {
   await waitFor(() => expect(backend.sent('GET', 'regions')).toHaveLength(1));
+  // The number goes out with the prefix the regions bring: wait until it is drawn.
+  await screen.findByTestId('phone-prefix');
   fireEvent.changeText(screen.getByTestId('phone-number'), number);
   fireEvent.press(continueButton());
 }
@@ -86,6 +88,7 @@ describe('login screen', () => {
   it('Enter sends the number, moves the focus to the code field, and Enter there confirms', async () => {
     const backend = setUp();
     await waitFor(() => expect(backend.sent('GET', 'regions')).toHaveLength(1));
+    await screen.findByTestId('phone-prefix');
     const number = screen.getByTestId('phone-number');
     fireEvent.changeText(number, '770090012');
     fireEvent(number, 'submitEditing');

@@ -50,7 +50,7 @@ async function renderAt(now: string) {
 }
 
 describe('ChallengesCounter', () => {
-  it('puts the unplayed current slot into the session without asking the backend', async () => {
+  it('puts the unplayed current slot into the session from the slot list, not from a can-play answer', async () => {
     answerSlots([false, false, false]);
     // An answer the counter would show if it asked: an old slot as a replay.
     backend.on('POST', 'contests/c1/can-play', {

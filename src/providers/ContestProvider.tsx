@@ -27,8 +27,11 @@ import { useSession } from './SessionProvider';
 export interface ContestValue {
   currentContest: Contest | null;
   countdownService: CountdownService;
-  /** Starts a contest refresh and returns at once. */
-  refreshCurrentContest(): void;
+  /**
+   * Starts a contest refresh and returns at once. A contest found reads the player again too,
+   * unless `readPlayer` is false (for a caller that reads the player itself).
+   */
+  refreshCurrentContest(options?: { readPlayer?: boolean }): void;
 }
 
 const OFFERWALL_REWARD_ROUTE = '/(app)/(root)/(modal)/offerwallReward';
@@ -61,7 +64,11 @@ interface RefreshDeps {
  * One contest refresh: the first current contest, or else join the first open contest and
  * look again. Answers that arrive after the player changed are dropped.
  */
-async function runContestRefresh(deps: RefreshDeps, refreshesAfterJoin: number): Promise<void> {
+async function runContestRefresh(
+  deps: RefreshDeps,
+  refreshesAfterJoin: number,
+  readPlayer = true,
+): Promise<void> {
   const { playerId, refreshPlayer, refetchCurrentContests } = deps.latest();
   if (playerId === undefined || playerId === null) return;
   if (deps.isFirstLoad()) return;
@@ -80,7 +87,7 @@ async function runContestRefresh(deps: RefreshDeps, refreshesAfterJoin: number):
   }
   if (contests.length > 0) {
     deps.setCurrentContest(contests[0]);
-    await refreshPlayer();
+    if (readPlayer) await refreshPlayer();
     return;
   }
 
@@ -107,7 +114,7 @@ async function runContestRefresh(deps: RefreshDeps, refreshesAfterJoin: number):
     return;
   }
   if (!stillCurrent()) return;
-  await runContestRefresh(deps, refreshesAfterJoin + 1);
+  await runContestRefresh(deps, refreshesAfterJoin + 1, readPlayer);
 }
 
 function isAway(state: AppStateStatus | null) {
@@ -142,7 +149,7 @@ export function ContestProvider({ children }: { children?: ReactNode }) {
   const playerEpoch = useRef(0);
 
   const refresh = useCallback(
-    (refreshesAfterJoin: number) =>
+    (refreshesAfterJoin: number, readPlayer?: boolean) =>
       runContestRefresh(
         {
           latest: () => latest.current,
@@ -154,13 +161,17 @@ export function ContestProvider({ children }: { children?: ReactNode }) {
           setCurrentContest,
         },
         refreshesAfterJoin,
+        readPlayer,
       ),
     [queryClient, setCurrentContest],
   );
 
-  const retriveContest = useCallback(() => {
-    refresh(0).catch((error) => logError('Contest refresh failed', error));
-  }, [refresh]);
+  const retriveContest = useCallback(
+    (options?: { readPlayer?: boolean }) => {
+      refresh(0, options?.readPlayer).catch((error) => logError('Contest refresh failed', error));
+    },
+    [refresh],
+  );
 
   useEffect(() => {
     playerEpoch.current += 1;

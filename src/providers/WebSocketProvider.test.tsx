@@ -58,10 +58,13 @@ describe('WebSocketProvider', () => {
       FakeWebSocket.latest().serverOpen();
       FakeWebSocket.latest().serverSend(JSON.stringify({ eventKind: kind }));
     });
+    await waitFor(() => expect(contestRefreshes()).toBe(before + refreshes));
+    // Then an event that refreshes: once its refresh is out, any the first event started is too.
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      FakeWebSocket.latest().serverSend(JSON.stringify({ eventKind: 'ContestCreated' }));
     });
-    expect(contestRefreshes()).toBe(before + refreshes);
+    await waitFor(() => expect(contestRefreshes()).toBeGreaterThan(before + refreshes));
+    expect(contestRefreshes()).toBe(before + refreshes + 1);
   });
 
   it('pings every 5 seconds while open, never before', async () => {

@@ -429,13 +429,22 @@ describe('query hooks', () => {
 });
 
 describe('query cache policy', () => {
+  // The app's cache; what it keeps after the test is let go at once, not on a five-minute timer
+  // that would outlive the test run.
+  const clients: ReturnType<typeof createQueryClient>[] = [];
+  const appCache = () => {
+    const client = createQueryClient();
+    clients.push(client);
+    return client;
+  };
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+  afterAll(() => clients.splice(0).forEach((client) => client.clear()));
 
   it('retries a failed read three more times, after 1, 2 and 4 seconds', async () => {
     const backend = installFakeBackend().otherwise({ status: 500, json: { message: 'down' } });
     const { result } = renderHookWithProviders(() => queries.useRegions(), {
-      queryClient: createQueryClient(),
+      queryClient: appCache(),
     });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
@@ -457,7 +466,7 @@ describe('query cache policy', () => {
       fail ? { status: 500, json: { message: 'down' } } : { json: { data: [{ id: 1 }] } },
     );
     const { result } = renderHookWithProviders(() => ({ ...queries.useNotifications() }), {
-      queryClient: createQueryClient(),
+      queryClient: appCache(),
     });
     await act(async () => {
       await result.current.refetch();
@@ -481,7 +490,7 @@ describe('query cache policy', () => {
   it('keeps the held object when an equal answer arrives', async () => {
     installFakeBackend().on('GET', 'notifications', () => ({ json: { data: [{ id: 1 }] } }));
     const { result } = renderHookWithProviders(() => ({ ...queries.useNotifications() }), {
-      queryClient: createQueryClient(),
+      queryClient: appCache(),
     });
     await act(async () => {
       await result.current.refetch();

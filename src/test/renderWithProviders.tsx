@@ -30,6 +30,9 @@ export function createTestQueryClient() {
   client.setDefaultOptions({
     ...client.getDefaultOptions(),
     queries: { ...client.getDefaultOptions().queries, retry: false, gcTime: Infinity },
+    // A finished mutation is otherwise kept for five minutes by a timer of its own, which
+    // keeps the test run from exiting.
+    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
   });
   return client;
 }

@@ -4,6 +4,8 @@ import { analyticsClient } from '@/platform/analytics';
 import { attributionClient } from '@/platform/attribution';
 import { buildPlayerMission, envelope } from '@/test/builders';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { watchReads } from '@/test/readsDrawn';
+import { queryKeys } from '@/services/queries';
 
 import { resetRouterMock, router, setFocused } from '../testing/routerMock';
 import { renderSignedIn } from '../testing/renderSignedIn';
@@ -44,8 +46,10 @@ const submitDisabled = () => submit().props.accessibilityState.disabled as boole
 
 async function renderPage(backend: FakeBackend) {
   const result = await renderSignedIn(<CompleteProfileScreen />, { backend });
-  await waitFor(() => expect(backend.sent('POST', CHECK).length).toBeGreaterThan(0));
-  await act(async () => {});
+  await watchReads(
+    result.queryClient,
+    queryKeys.giftcardsCheckPurchase(result.player.id, '', ''),
+  ).drawn();
   return result;
 }
 

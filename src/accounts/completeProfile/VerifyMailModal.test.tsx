@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { analyticsClient } from '@/platform/analytics';
 import { attributionClient } from '@/platform/attribution';
 import { ADJUST_EVENTS, eventToken } from '@/services/attribution';
+import { queryKeys } from '@/services/queries';
 import { buildContest, buildPlayerMission, envelope } from '@/test/builders';
 import { installFakeBackend } from '@/test/fakeBackend';
+import { watchReads } from '@/test/readsDrawn';
 import { PRESS_LOCK_MS } from '@/uiKit/Button';
 
 import { resetRouterMock, router, setParams, setPathname } from '../testing/routerMock';
@@ -92,9 +94,12 @@ describe('e-mail verification', () => {
 
   it('an accepted code opens the congratulations and only then counts the profile as completed', async () => {
     const backend = setUp();
-    await renderSignedIn(<VerifyMailModal />, { backend, contest: buildContest() });
-    await waitFor(() => expect(backend.sent('GET', 'contests/current-contests')).toHaveLength(1));
-    const profileReads = backend.sent('GET', 'players/profile').length;
+    const { queryClient } = await renderSignedIn(<VerifyMailModal />, {
+      backend,
+      contest: buildContest(),
+    });
+    // Signing in reads the player, and so does the contest that is found.
+    await waitFor(() => expect(backend.sent('GET', 'players/profile')).toHaveLength(2));
     typeCode('QV2026');
     await waitFor(() => expect(nextDisabled()).toBe(false));
     expect(analyticsClient.track).not.toHaveBeenCalledWith('Profile completed', expect.anything());
@@ -107,11 +112,13 @@ describe('e-mail verification', () => {
     expect(attributionClient.trackEvent).toHaveBeenCalledWith(
       eventToken(ADJUST_EVENTS.PROFILE_COMPLETED),
     );
+    // The mission's points reach the header: the contest is read again, and the player once.
     await waitFor(() =>
-      expect(backend.sent('GET', 'players/profile').length).toBeGreaterThan(profileReads),
+      expect(queryClient.getQueryState(queryKeys.currentContests())?.dataUpdateCount).toBe(2),
     );
-    // The mission's points reach the header: the contest is asked for again.
-    await waitFor(() => expect(backend.sent('GET', 'contests/current-contests')).toHaveLength(2));
+    await watchReads(queryClient, queryKeys.profile()).drawn();
+    expect(backend.sent('GET', 'contests/current-contests')).toHaveLength(2);
+    expect(backend.sent('GET', 'players/profile')).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(router.back).toHaveBeenCalledTimes(1);
   });

@@ -112,8 +112,9 @@ export function VerifyMailModal() {
     }
     trackEvent(ADJUST_EVENTS.PROFILE_COMPLETED);
     void refreshPlayer();
-    // The mission's points count in the contest: the header's points and place follow.
-    refreshCurrentContest();
+    // The mission's points count in the contest: the header's points and place follow. The
+    // player was just asked for: once is enough.
+    refreshCurrentContest({ readPlayer: false });
   };
 
   if (step === 2) return <Congratulations points={mission.data?.data?.mission?.awardPoints} />;

@@ -6,12 +6,12 @@ import { envelope } from '@/test/builders';
 import { installFakeBackend } from '@/test/fakeBackend';
 import { codeArrives } from '@/test/onDemand';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { longerWait } from '@/test/waits';
 
 import { PrivacyScreen, RulesScreen, TermsConditionsScreen } from './LegalPage';
 import { isOpenableLink } from './safeLink';
 
 /** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
-const ANSWERED = { timeout: 10_000 };
 
 jest.mock('@/platform/analytics', () => ({
   analyticsClient: { track: jest.fn(), identify: jest.fn(), setPeople: jest.fn() },
@@ -79,7 +79,7 @@ describe('legal pages', () => {
     async (_case, answer) => {
       const backend = installFakeBackend().on('GET', 'regions/UK/configurations//privacy', answer);
       renderWithProviders(<PrivacyScreen />);
-      await screen.findByTestId('read-error', {}, ANSWERED);
+      await screen.findByTestId('read-error', {}, longerWait);
       expect(screen.getByText('Privacy')).toBeTruthy();
       expect(screen.queryByTestId('legal-text')).toBeNull();
 
@@ -87,7 +87,7 @@ describe('legal pages', () => {
         json: envelope('<p>Our privacy policy</p>'),
       });
       fireEvent.press(screen.getByText('Try again'));
-      expect(await screen.findByText('Our privacy policy', {}, ANSWERED)).toBeTruthy();
+      expect(await screen.findByText('Our privacy policy', {}, longerWait)).toBeTruthy();
     },
   );
 

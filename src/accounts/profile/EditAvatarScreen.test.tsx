@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { analyticsClient } from '@/platform/analytics';
 import { buildAvatar, buildPlayer, envelope } from '@/test/builders';
 import { installFakeBackend } from '@/test/fakeBackend';
+import { longerWait } from '@/test/waits';
 
 import { renderSignedIn } from '../testing/renderSignedIn';
 import { EditAvatarScreen } from './EditAvatarScreen';
 
 /** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
-const ANSWERED = { timeout: 10_000 };
 
 jest.mock('expo-router', () => require('@/accounts/testing/routerMock').accountsRouterMock);
 jest.mock('@/platform/analytics', () => ({
@@ -42,10 +42,10 @@ describe('avatar choice', () => {
       json: { message: 'down' },
     });
     await renderSignedIn(<EditAvatarScreen />, { backend, player: buildPlayer() });
-    await screen.findByTestId('read-error', {}, ANSWERED);
+    await screen.findByTestId('read-error', {}, longerWait);
     backend.on('GET', 'players/avatars', { json: envelope(avatars) });
     fireEvent.press(screen.getByText('Try again'));
-    await screen.findByTestId('avatar-4', {}, ANSWERED);
+    await screen.findByTestId('avatar-4', {}, longerWait);
   });
 
   it('highlights a tapped avatar only once the backend took it and the player was refreshed', async () => {

@@ -4,6 +4,8 @@ import { Linking } from 'react-native';
 import { config } from '@/config';
 import { buildPlayer, envelope } from '@/test/builders';
 import { installFakeBackend } from '@/test/fakeBackend';
+import { queryKeys } from '@/services/queries';
+import { watchReads } from '@/test/readsDrawn';
 
 import { resetRouterMock, router } from '../testing/routerMock';
 import { renderSignedIn } from '../testing/renderSignedIn';
@@ -51,8 +53,9 @@ describe('settings menu', () => {
     ['without data', { json: {} }],
   ])('flags that %s leave the box empty while the other rows work', async (_case, answer) => {
     const backend = installFakeBackend().on('GET', FLAGS, answer);
-    await renderSignedIn(<ProfileSettingsScreen />, { backend });
-    await waitFor(() => expect(backend.sent('GET', FLAGS)).toHaveLength(1));
+    const { queryClient } = await renderSignedIn(<ProfileSettingsScreen />, { backend });
+    await watchReads(queryClient, queryKeys.configurationsCheck()).drawn();
+    expect(backend.sent('GET', FLAGS)).toHaveLength(1);
     expect(generalBox()).toEqual({ rows: [], dividers: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Avatar & Info' }));
     expect(router.push).toHaveBeenCalledWith(

@@ -46,7 +46,6 @@ const answers: Record<string, unknown> = {
   'POST contests/7/can-play': envelope(buildCanPlay({ date: '2026-05-01T10:00:00.000Z' })),
   'POST giftcards/check-purchase': envelope({ check: true }),
   'GET notifications': envelope([]),
-  'POST devices': envelope(null),
 };
 
 /** "sent X" and "answered X", in the order they happened. */

@@ -5,6 +5,8 @@ import { mixpanel } from '@/services/analytics';
 import { buildContest, buildLeaderboard, envelope } from '@/test/builders';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
 import { quavrelColors } from '@/uiKit/theme';
+import { queryKeys } from '@/services/queries';
+import { watchReads } from '@/test/readsDrawn';
 
 import { resetRouterMock, router, setFocused } from '../testing/routerMock';
 import { renderPlay } from '../testing/renderPlay';
@@ -94,8 +96,8 @@ describe('contest info tab', () => {
   });
 
   it('shows no steps and "-" for the lower prizes when the leaderboard fails', async () => {
-    await renderInfo(undefined, { status: 500, json: { message: 'down' } });
-    await act(async () => {});
+    const utils = await renderInfo(undefined, { status: 500, json: { message: 'down' } });
+    await watchReads(utils.queryClient, queryKeys.rankingContestLeaderboard('c1')).drawn();
     expect(screen.queryAllByTestId(/^podium-step-/)).toEqual([]);
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByText('From 4° to 10°')).toBeTruthy();

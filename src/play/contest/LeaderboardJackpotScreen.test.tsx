@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { buildContest, buildLeaderboard, envelope } from '@/test/builders';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { longerWait } from '@/test/waits';
 
 import { resetRouterMock } from '../testing/routerMock';
 import { renderPlay } from '../testing/renderPlay';
 import { LeaderboardJackpot } from './LeaderboardJackpotScreen';
 
 /** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
-const ANSWERED = { timeout: 10_000 };
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
@@ -20,10 +20,10 @@ beforeEach(() => {
 
 async function renderPage(
   contest: ReturnType<typeof buildContest> | null,
-  path: string,
-  answer: object,
+  path?: string,
+  answer?: object,
 ) {
-  backend.on('GET', path, answer);
+  if (path && answer) backend.on('GET', path, answer);
   const utils = await renderPlay(<></>, { backend, contest });
   utils.rerender(<LeaderboardJackpot />);
   await act(async () => {});
@@ -71,7 +71,7 @@ describe('jackpot page', () => {
       status: 500,
       json: { message: 'down' },
     });
-    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), ANSWERED);
+    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), longerWait);
     header();
     backend.on('GET', 'ranking/contest/c1/leaderboard', {
       json: envelope(buildLeaderboard([5000, 2500])),
@@ -79,15 +79,18 @@ describe('jackpot page', () => {
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(
       () => expect(screen.getAllByTestId(/^ranking-row-\d+$/)).toHaveLength(2),
-      ANSWERED,
+      longerWait,
     );
   });
 
   it('without a contest shows 0 winners and no jackpot figure', async () => {
-    await renderPage(null, 'ranking/contest//leaderboard', { json: envelope([]) });
+    await renderPage(null);
     await waitFor(() => expect(screen.queryByTestId('loading-view-spinner')).not.toBeOnTheScreen());
     expect(screen.getByText('Winners: \u00A00')).toBeTruthy();
     expect(screen.getByText('Jackpot: \u00A0-')).toBeTruthy();
+    // Without a contest id there is no leaderboard to ask for, and no path with a gap.
+    expect(backend.requests.filter((r) => r.path.startsWith('ranking/'))).toEqual([]);
+    expect(backend.requests.filter((r) => r.path.includes('//'))).toEqual([]);
   });
 
   it('shows a spinner during the first load', async () => {

@@ -5,6 +5,7 @@ import { BackHandler, FlatList } from 'react-native';
 import { mixpanel } from '@/services/analytics';
 import { buildContest, envelope } from '@/test/builders';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { longerWait } from '@/test/waits';
 
 import { resetRouterMock, router, setFocused } from '../testing/routerMock';
 import { renderPlay } from '../testing/renderPlay';
@@ -20,7 +21,6 @@ import {
 } from './testing/rankingList';
 
 /** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
-const ANSWERED = { timeout: 10_000 };
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
@@ -132,10 +132,10 @@ describe('ranking tab', () => {
     backend.otherwise({ status: 503, json: { message: 'down' } });
     const utils = await renderPlay(<></>, { backend, contest: buildContest({ id: 'c1' }) });
     utils.rerender(<Ranking />);
-    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), ANSWERED);
+    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), longerWait);
     answerPages(TOTAL);
     fireEvent.press(screen.getByText('Try again'));
-    await waitFor(() => expect(screen.getByTestId('ranking-row-1')).toBeTruthy(), ANSWERED);
+    await waitFor(() => expect(screen.getByTestId('ranking-row-1')).toBeTruthy(), longerWait);
     expect(screen.queryByTestId('read-error')).toBeNull();
   });
 
@@ -145,10 +145,10 @@ describe('ranking tab', () => {
     const asked = pagesAsked().length;
     act(() => setFocused(false));
     act(() => setFocused(true));
-    await waitFor(() => expect(pagesAsked()).toHaveLength(asked + 1), ANSWERED);
+    await waitFor(() => expect(pagesAsked()).toHaveLength(asked + 1), longerWait);
     await waitFor(
       () => expect(screen.queryByTestId('ranking-footer-spinner')).not.toBeOnTheScreen(),
-      ANSWERED,
+      longerWait,
     );
     expect(screen.getByTestId('ranking-row-1')).toBeTruthy();
     expect(screen.queryByTestId('read-error')).toBeNull();

@@ -6,10 +6,12 @@ import {
   ActivityIndicator,
   BackHandler,
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -119,7 +121,7 @@ export function Ranking() {
       <FlatList
         ref={list}
         // The list ends where the pinned own place begins: nothing scrolls on under it.
-        style={{ marginBottom: PINNED_FOOT + pinnedHeight }}
+        style={[{ marginBottom: PINNED_FOOT + pinnedHeight }, styles.listWeb]}
         data={rows as RankingEntry[]}
         extraData={extraData}
         keyExtractor={keyOf}
@@ -260,6 +262,10 @@ function RankingFooter({ loading }: { loading: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The browser keeps a node in view while the content changes around it; at the list's end
+  // that node is the footer, so each page that comes in would push the view down to the new
+  // end, which asks for the next page, and on to the last one. The list keeps its own place.
+  listWeb: Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : {},
   header: { paddingBottom: 16 },
   headerBody: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   centredText: { color: quavrelColors.white, textAlign: 'center' },

@@ -148,13 +148,20 @@ describe('useRankingPages', () => {
     expect(t.pagesAsked()).toEqual([1, 2, 3, 1, 2]);
   });
 
-  it('keeps the rows shown when page 1 comes back empty on a reload', async () => {
+  it.each<[string, (asked: Asked) => Promise<void>]>([
+    ['comes back empty', (asked) => asked.answer([])],
+    ['fails', (asked) => asked.fail()],
+  ])('keeps the rows shown when page 1 %s on a reload', async (_name, outcome) => {
     const t = setup();
     act(() => t.hook.result.current.reload());
     await t.last(1).answer(page(1));
     act(() => t.hook.result.current.reload());
-    await t.last(1).answer([]);
+    await outcome(t.last(1));
     expect(t.places()).toEqual(range(1, 100));
+    expect(t.hook.result.current.failed).toBe(false);
+    // The next end of the list asks for page 1 again.
+    act(() => t.hook.result.current.loadMore());
+    expect(t.pagesAsked()).toEqual([1, 1, 1]);
   });
 
   it('shows each player once when one comes back in two pages', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { config } from '@/config';
@@ -7,6 +7,8 @@ import { buildPlayer, envelope } from '@/test/builders';
 import { installFakeBackend, secureStore } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { quavrelColors } from '@/uiKit/theme';
+import { watchReads } from '@/test/readsDrawn';
+import { queryKeys } from '@/services/queries';
 
 import { CarouselPageIndicator } from './CarouselPageIndicator';
 import { helpChatLink } from './helpChatLink';
@@ -89,9 +91,8 @@ describe('HelpScreen', () => {
     const backend = installFakeBackend();
     secureStore().set('accessToken', 'token');
     backend.on('GET', 'players/profile', { json: envelope(buildPlayer({ nickname: 'Skipper' })) });
-    renderWithProviders(<HelpScreen />, { session: true });
-    await waitFor(() => expect(backend.sent('GET', 'players/profile')).toHaveLength(1));
-    await act(async () => {});
+    const { queryClient } = renderWithProviders(<HelpScreen />, { session: true });
+    await watchReads(queryClient, queryKeys.profile()).drawn();
     fireEvent(screen.getByTestId('help-pager-frame'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 700 } },
     });

@@ -1,10 +1,11 @@
 /**
  * Renders a play screen inside the app's session, contest, play-session and game-player
- * providers against the fake backend, and waits until the contest has loaded.
+ * providers against the fake backend, and waits until the contest has loaded and is drawn.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 
+import { useContest } from '@/providers/ContestProvider';
 import {
   PlayDateProvider,
   usePlaySession,
@@ -27,10 +28,15 @@ export interface RenderPlayOptions {
 /** Lets a test read and write the play session from outside the screen. */
 export const sessionProbe: { current: PlaySessionValue | null } = { current: null };
 
+/** The last contest the screens were drawn with (kept when a refused session drops it). */
+const drawnContest: { current: Contest | null } = { current: null };
+
 function SessionProbe() {
   const value = usePlaySession();
+  const { currentContest } = useContest();
   useEffect(() => {
     sessionProbe.current = value;
+    if (currentContest) drawnContest.current = currentContest;
   });
   return null;
 }
@@ -44,6 +50,7 @@ export async function renderPlay(ui: ReactElement, options: RenderPlayOptions = 
   backend.on('GET', 'contests/current-contests', { json: envelope(contest ? [contest] : []) });
 
   const content = options.wrap ? options.wrap(ui) : ui;
+  drawnContest.current = null;
   const result = renderWithProviders(
     <>
       <SessionProbe />
@@ -59,8 +66,13 @@ export async function renderPlay(ui: ReactElement, options: RenderPlayOptions = 
       ),
     },
   );
-  await waitFor(() => expect(backend.sent('GET', 'contests/current-contests').length).toBe(1));
-  await act(async () => {});
+  if (contest) {
+    // A request sent is not an answer drawn: wait for the screens to have the contest.
+    await waitFor(() => expect(drawnContest.current?.id).toBe(contest.id));
+  } else {
+    await waitFor(() => expect(backend.sent('GET', 'contests/current-contests').length).toBe(1));
+    await act(async () => {});
+  }
   /** Swaps the screen, keeping the session probe in place. */
   const rerender = (next: ReactElement) =>
     result.rerender(

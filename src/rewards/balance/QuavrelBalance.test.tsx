@@ -7,11 +7,11 @@ import type { QuavrelTransaction } from '@/services/records';
 import { buildPlayer, buildTokens, envelope } from '@/test/builders';
 import { installFakeBackend, secureStore, type FakeAnswer } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { longerWait } from '@/test/waits';
 
 import QuavrelBalance from './QuavrelBalance';
 
 /** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
-const ANSWERED = { timeout: 10_000 };
 
 const tx = (overrides: Partial<QuavrelTransaction> = {}): QuavrelTransaction => ({
   source: 'CONTEST',
@@ -135,7 +135,7 @@ describe('QuavrelBalance', () => {
     'after %s shows the balance and the failure, never the empty text; "Try again" shows the days',
     async (_name, answer) => {
       const backend = renderBalance(answer, 800);
-      await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), ANSWERED);
+      await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), longerWait);
       expect(screen.getByText('800')).toBeTruthy();
       expect(screen.queryByTestId('transactions-empty')).toBeNull();
 
@@ -143,7 +143,7 @@ describe('QuavrelBalance', () => {
         json: envelope({ '2026-02-03': [tx()] }),
       });
       fireEvent.press(screen.getByText('Try again'));
-      await waitFor(() => expect(days()).toHaveLength(1), ANSWERED);
+      await waitFor(() => expect(days()).toHaveLength(1), longerWait);
     },
   );
 

@@ -7,6 +7,7 @@ import type { PlayerMission } from '@/services/records';
 import { buildPlayerMission, buildReferralInfo, envelope } from '@/test/builders';
 import { installEligiblePlayerBackend } from '@/test/eligiblePlayerBackend';
 import type { FakeBackend } from '@/test/fakeBackend';
+import { watchReads } from '@/test/readsDrawn';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { MISSIONS_INFO_ROUTE } from '@/uiKit/MissionCard';
 
@@ -27,10 +28,10 @@ const missionsAnswer = (missions: PlayerMission[]) => ({
   json: envelope({ missionsUncompleted: missions }),
 });
 
+/** Renders the tab and waits until it has drawn the answers of these reads. */
 async function renderTab() {
   const utils = renderWithProviders(<BonusesScreen />, { session: true });
-  await waitFor(() => expect(backend.sent('GET', 'players/missions').length).toBeGreaterThan(0));
-  await act(async () => {});
+  await watchReads(utils.queryClient, queryKeys.missions(), queryKeys.missionReferral()).drawn();
   return utils;
 }
 
@@ -66,11 +67,7 @@ describe('bonuses tab', () => {
     backend.on('GET', 'players/missions', missionsAnswer(missions));
     await renderTab();
 
-    await waitFor(() => expect(screen.getByText('Refer friends')).toBeTruthy());
-    // The missions answer is drawn some turns after it arrived, later still on a busy machine.
-    await waitFor(() =>
-      expect(screen.queryAllByTestId('mission-card-complete-profile')).toHaveLength(cards),
-    );
+    expect(screen.queryAllByTestId('mission-card-complete-profile')).toHaveLength(cards);
     if (cards === 1) {
       expect(labelsOf('mission-card-complete-profile')).toEqual(['+ 200', '+ 150']);
       fireEvent.press(screen.getByTestId('mission-card-complete-profile'));
@@ -91,8 +88,9 @@ describe('bonuses tab', () => {
     backend.on('GET', 'players/missions', missionsAnswer([]));
     backend.on('GET', 'players/referral', answer);
     await renderTab();
-    await waitFor(() => expect(backend.sent('GET', 'players/referral')).toHaveLength(1));
-    await waitFor(() => expect(labelsOf('mission-card-referral')).toEqual(labels));
+
+    expect(backend.sent('GET', 'players/referral')).toHaveLength(1);
+    expect(labelsOf('mission-card-referral')).toEqual(labels);
     fireEvent.press(screen.getByTestId('mission-card-referral'));
     expect(router.push).toHaveBeenCalledWith(REFER_FRIENDS_ROUTE);
   });
@@ -128,7 +126,7 @@ describe('bonuses tab', () => {
   it('reports the page and asks for the missions and eligibility again on every focus', async () => {
     const track = jest.spyOn(mixpanel, 'track');
     backend.on('GET', 'players/missions', missionsAnswer([buildPlayerMission()]));
-    const utils = await renderTab();
+    await renderTab();
     await waitFor(() => expect(screen.getByTestId('mission-card-complete-profile')).toBeTruthy());
     expect(track).toHaveBeenCalledWith('Page View', { page: 'Bonuses' });
     // The first focus shares the read that mounting started.
@@ -139,14 +137,7 @@ describe('bonuses tab', () => {
     backend.on('GET', 'players/missions', missionsAnswer([]));
     act(() => setFocused(false));
     act(() => setFocused(true));
-    await waitFor(() => expect(backend.sent('GET', 'players/missions')).toHaveLength(2));
-    await waitFor(() =>
-      expect(utils.queryClient.getQueryData(queryKeys.missions())).toEqual(
-        envelope({ missionsUncompleted: [] }),
-      ),
-    );
-    await act(async () => {});
-    await waitFor(() => expect(screen.queryByTestId('mission-card-complete-profile')).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByTestId('mission-card-complete-profile')).toBeNull());
     expect(backend.sent('GET', 'players/missions')).toHaveLength(2);
     expect(checksFor('p1')).toHaveLength(2);
     expect(track.mock.calls.filter(([name]) => name === 'Page View')).toHaveLength(2);

@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetRouterMock, setParams } from '@/play/testing/routerMock';
 import { buildGiftcard, envelope } from '@/test/builders';
-import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
 import { codeArrives } from '@/test/onDemand';
+import { cacheToldScreens } from '@/test/readsDrawn';
 
 import GiftCardFaqScreen from './GiftCardFaqScreen';
 import { GIFT_CARD_SECTIONS } from './giftCardTexts';
@@ -107,8 +108,10 @@ describe('gift-card FAQ', () => {
   it('without a card record sends no text request and shows only its title', async () => {
     backend.on('GET', 'giftcards/A%2FB', { status: 401, json: { message: 'Unauthorized' } });
     await renderExchange(<GiftCardFaqScreen />, { backend });
-    await waitFor(() => expect(backend.sent('GET', 'giftcards/A%2FB')).toHaveLength(1));
-    await settle();
+    // The refused session ends, and the screen has drawn what is left.
+    await waitFor(() => expect(secureStore().get('accessToken')).toBeUndefined());
+    await cacheToldScreens();
+    expect(backend.sent('GET', 'giftcards/A%2FB')).toHaveLength(1);
     expect(screen.getByText('What you need to know')).toBeTruthy();
     expect(textRequests()).toHaveLength(0);
   });

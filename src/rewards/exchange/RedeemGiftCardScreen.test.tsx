@@ -476,12 +476,19 @@ describe('redeem screen: opening', () => {
 
 describe('redeem screen: when the swipe is offered', () => {
   it('not while the check runs', async () => {
-    backend.on('POST', 'giftcards/check-purchase', () => new Promise<FakeAnswer>(() => {}));
+    let answer: (value: FakeAnswer) => void = () => {};
+    backend.on(
+      'POST',
+      'giftcards/check-purchase',
+      () => new Promise<FakeAnswer>((r) => (answer = r)),
+    );
     setParams({ giftCardDetail: JSON.stringify(card), giftCardValue: '10' });
     await renderExchange(<RedeemGiftCardScreen />, { backend });
     await waitFor(() => expect(cardChecks()).toHaveLength(1));
     expect(screen.getAllByTestId('loading-view-spinner').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('swipe-knob-view')).toBeNull();
+    // The check ends with the test, so its request timer does not outlive it.
+    await act(async () => answer({ json: envelope({ check: true }) }));
   });
 
   it('not after a check answered without data', async () => {

@@ -15,6 +15,7 @@ import {
 } from '@/test/builders';
 import type { GiftcardTransaction } from '@/services/records';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { longerWait } from '@/test/waits';
 
 import ExchangeScreen from './ExchangeScreen';
 import GiftCardCheckoutCompletedModal from './GiftCardCheckoutCompletedModal';
@@ -24,7 +25,6 @@ import SelectGiftCardAmountScreen from './SelectGiftCardAmountScreen';
 import { renderExchange, settle } from './testing/renderExchange';
 
 /** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
-const ANSWERED = { timeout: 10_000 };
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 
@@ -205,7 +205,7 @@ describe('a tab whose read failed', () => {
   async function openFailing(Screen: () => React.JSX.Element, path: string) {
     backend.on('GET', path, { status: 503, json: { message: 'down' } });
     await renderExchange(<Screen />, { backend });
-    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), ANSWERED);
+    await waitFor(() => expect(screen.getByTestId('read-error')).toBeTruthy(), longerWait);
   }
 
   it.each(tabs)(
@@ -217,7 +217,7 @@ describe('a tab whose read failed', () => {
       fireEvent.press(screen.getByText('Try again'));
       await waitFor(
         () => expect(screen.getAllByTestId(shownId).length).toBeGreaterThan(0),
-        ANSWERED,
+        longerWait,
       );
       expect(screen.queryByTestId('read-error')).toBeNull();
     },
@@ -233,7 +233,7 @@ describe('a tab whose read failed', () => {
       act(() => setFocused(true));
       await waitFor(
         () => expect(screen.getAllByTestId(shownId).length).toBeGreaterThan(0),
-        ANSWERED,
+        longerWait,
       );
       expect(backend.sent('GET', path)).toHaveLength(sent + 1);
     },
@@ -286,7 +286,7 @@ describe('checkout modal opened by its route alone', () => {
     route(overrides);
     backend.on('GET', 'players/giftcard-transactions', { json: envelope(list) });
     await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
-    expect(await screen.findByText(confirmation('Books', '100'), {}, ANSWERED)).toBeTruthy();
+    expect(await screen.findByText(confirmation('Books', '100'), {}, longerWait)).toBeTruthy();
     expect(screen.getByText('Congratulations!')).toBeTruthy();
   });
 
@@ -310,7 +310,7 @@ describe('checkout modal opened by its route alone', () => {
     route(overrides);
     backend.on('GET', 'players/giftcard-transactions', { json: envelope(list) });
     await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
-    expect(await screen.findByTestId('purchase-not-found', {}, ANSWERED)).toBeTruthy();
+    expect(await screen.findByTestId('purchase-not-found', {}, longerWait)).toBeTruthy();
     expect(screen.queryByText('Congratulations!')).toBeNull();
     expect(screen.queryByText(/You've unlocked/)).toBeNull();
     fireEvent.press(screen.getByTestId('modal-close'));
@@ -321,10 +321,10 @@ describe('checkout modal opened by its route alone', () => {
     route();
     backend.on('GET', 'players/giftcard-transactions', { status: 503, json: { message: 'x' } });
     await renderExchange(<GiftCardCheckoutCompletedModal />, { player: player(5000), backend });
-    await screen.findByTestId('read-error', {}, ANSWERED);
+    await screen.findByTestId('read-error', {}, longerWait);
     backend.on('GET', 'players/giftcard-transactions', { json: envelope([bought()]) });
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('Congratulations!', {}, ANSWERED)).toBeTruthy();
+    expect(await screen.findByText('Congratulations!', {}, longerWait)).toBeTruthy();
   });
 
   it.each([
@@ -340,7 +340,7 @@ describe('checkout modal opened by its route alone', () => {
       player: player(5000, converter),
       backend,
     });
-    expect(await screen.findByText(confirmation(name, cost), {}, ANSWERED)).toBeTruthy();
+    expect(await screen.findByText(confirmation(name, cost), {}, longerWait)).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(router.back).toHaveBeenCalledTimes(1);
   });

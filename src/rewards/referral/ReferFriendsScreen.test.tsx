@@ -13,11 +13,11 @@ import {
   type SentRequest,
 } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { longerWait } from '@/test/waits';
 
 import ReferFriendsScreen, { CODE_COPIED } from './ReferFriendsScreen';
 
 /** A busy machine can take a while over a chain of answers; each wait still ends at its event. */
-const ANSWERED = { timeout: 10_000 };
 
 jest.mock('expo-router', () => require('@/play/testing/routerMock').routerMock);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -112,7 +112,7 @@ describe('refer friends', () => {
       fireEvent.press(within(screen.getByTestId('referral-code-error')).getByText('Try again'));
       await waitFor(
         () => expect(screen.getByTestId('referral-code').props.children).toBe('ACE7K2Q'),
-        ANSWERED,
+        longerWait,
       );
     },
   );
@@ -171,7 +171,7 @@ describe('refer friends', () => {
 
     backend.on('GET', 'players/referral-friends', { json: envelope([buildReferralFriend()]) });
     fireEvent.press(within(screen.getByTestId('referral-friends-error')).getByText('Try again'));
-    await waitFor(() => expect(screen.getAllByTestId('referral-row')).toHaveLength(1), ANSWERED);
+    await waitFor(() => expect(screen.getAllByTestId('referral-row')).toHaveLength(1), longerWait);
   });
 });
 
