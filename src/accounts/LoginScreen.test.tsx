@@ -258,7 +258,8 @@ describe('login screen', () => {
       const backend = installFakeBackend()
         .on('GET', 'regions', () => new Promise<FakeAnswer>(() => {}))
         .on('GET', 'players/profile', { status: 401, json: { message: 'Unauthorized' } });
-      renderWithProviders(<LoginScreen />, { session: true, queryClient: createQueryClient() });
+      const queryClient = createQueryClient();
+      renderWithProviders(<LoginScreen />, { session: true, queryClient });
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
       });
@@ -269,6 +270,9 @@ describe('login screen', () => {
       expect(screen.getByText('Try again')).toBeTruthy();
       expect(screen.queryByTestId('phone-prefix-loading')).toBeNull();
       expect(backend.sent('GET', 'regions')).toHaveLength(1);
+      // The app's own cache keeps what no screen reads on a timer: gone with the screen.
+      screen.unmount();
+      queryClient.clear();
     } finally {
       jest.useRealTimers();
     }
