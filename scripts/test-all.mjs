@@ -9,10 +9,20 @@ let passed = 0;
 let failed = 0;
 const failedSteps = [];
 
+/** The step that ran last, until its counts are read: a failed step counts one failure at least. */
+let lastStep = null;
+
+function settleLastStep() {
+  if (lastStep && !lastStep.ok && failed === lastStep.failedBefore) failed += 1;
+  lastStep = null;
+}
+
 function run(step, command, args, env = {}) {
+  settleLastStep();
   console.log(`\n=== ${step}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) failedSteps.push(step);
+  lastStep = { ok: result.status === 0, failedBefore: failed };
   return result.status === 0;
 }
 
@@ -77,6 +87,7 @@ function listBackendTests() {
     .sort();
 }
 
+settleLastStep();
 console.log('');
 if (failedSteps.length) console.log(`Failed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
