@@ -4,37 +4,20 @@
  * the stored token, and the stack takes their answers instead of asking again.
  */
 import NetInfo from '@react-native-community/netinfo';
-import { Redirect, Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { Text } from 'react-native';
 
-import { AppLayout } from '@/frame/layouts/AppLayout';
-import { RootLayoutNav } from '@/frame/RootLayoutNav';
 import { buildPlayer, envelope } from '@/test/builders';
 import { installFakeBackend, secureStore, type FakeBackend } from '@/test/fakeBackend';
 import { installFakeWebSocket } from '@/test/fakeWebSocket';
+import { startTree } from '@/test/startTree';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '1' }));
 
 const START_READS = ['GET players/profile', 'GET /app-version/1'];
 
-const StackLayout = () => <Stack screenOptions={{ headerShown: false }} />;
-const tree = {
-  _layout: RootLayoutNav,
-  index: () => <Redirect href="/(app)/loading" />,
-  '(app)/_layout': AppLayout,
-  '(app)/loading': () => null,
-  '(app)/(auth)/_layout': StackLayout,
-  '(app)/(auth)/intro': () => null,
-  '(app)/(root)/_layout': StackLayout,
-  '(app)/(root)/(tabs)/_layout': StackLayout,
-  '(app)/(root)/(tabs)/play': () => <Text>play tab</Text>,
-  '(app)/(root)/(internalPages)/_layout': StackLayout,
-  '(app)/(root)/(internalPages)/offline': () => null,
-  '(shared)/_layout': StackLayout,
-  '(shared)/updateApp': () => null,
-};
+const tree = startTree(() => <Text>play tab</Text>);
 
 let backend: FakeBackend;
 const sentCount = (key: string) => {

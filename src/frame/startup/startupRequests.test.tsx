@@ -4,35 +4,18 @@
  * was still out.
  */
 import NetInfo from '@react-native-community/netinfo';
-import { Redirect, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { AppLayout } from '@/frame/layouts/AppLayout';
-import { RootLayoutNav } from '@/frame/RootLayoutNav';
 import { queryClient } from '@/frame/setup';
 import PlayScreen from '@/play/PlayScreen';
 import { buildCanPlay, buildContest, buildPlayer, envelope } from '@/test/builders';
 import { installFakeBackend, secureStore, type FakeAnswer } from '@/test/fakeBackend';
 import { installFakeWebSocket } from '@/test/fakeWebSocket';
+import { startTree } from '@/test/startTree';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '1' }));
 
-const StackLayout = () => <Stack screenOptions={{ headerShown: false }} />;
-const tree = {
-  _layout: RootLayoutNav,
-  index: () => <Redirect href="/(app)/loading" />,
-  '(app)/_layout': AppLayout,
-  '(app)/loading': () => null,
-  '(app)/(auth)/_layout': StackLayout,
-  '(app)/(auth)/intro': () => null,
-  '(app)/(root)/_layout': StackLayout,
-  '(app)/(root)/(tabs)/_layout': StackLayout,
-  '(app)/(root)/(tabs)/play': PlayScreen,
-  '(app)/(root)/(internalPages)/_layout': StackLayout,
-  '(app)/(root)/(internalPages)/offline': () => null,
-  '(shared)/_layout': StackLayout,
-  '(shared)/updateApp': () => null,
-};
+const tree = startTree(PlayScreen);
 
 const contest = buildContest({ id: 7, dateEnd: '2026-05-01T18:00:00.000Z' });
 const answers: Record<string, unknown> = {
