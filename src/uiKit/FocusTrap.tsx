@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { returnFocusTo } from './focusLanding';
+import { FOCUSABLE, returnFocusTo } from './focusLanding';
 
 export interface FocusTrapProps {
   children?: ReactNode;
@@ -12,9 +12,6 @@ export interface FocusTrapProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The open dialogs, innermost last: only that one keeps the focus. */
 const openTraps: HTMLElement[] = [];

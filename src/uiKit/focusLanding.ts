@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-const CONTROLS =
+/** What the keyboard's focus can go to, before the checks of what is shown and enabled. */
+export const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 const TITLES = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
@@ -26,9 +27,9 @@ export function canHoldFocus(node: Element | null | undefined): node is HTMLElem
 function screenLanding(): HTMLElement | null {
   const shown = (selector: string) =>
     Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
-      (node) => canHoldFocus(node) && (selector !== CONTROLS || node.tabIndex >= 0),
+      (node) => canHoldFocus(node) && (selector !== FOCUSABLE || node.tabIndex >= 0),
     ) ?? null;
-  return shown(TITLES) ?? shown(CONTROLS);
+  return shown(TITLES) ?? shown(FOCUSABLE);
 }
 
 function focusOn(node: HTMLElement) {
