@@ -48,7 +48,9 @@ async function openContestTab(page: Page) {
  * Scrolls the list under the pointer by steps until `target` shows above the lowest
  * `bottomMargin` of the window (where the ranking's own row and the tab bar lie), noting what
  * went by. Each step waits until the list stands wholly in the window (a pane that is still
- * sliding in does not), points at it, and waits until the list has moved, or, at its end, grown.
+ * sliding in does not), points at it, scrolls half a screen, waits until the list has moved, or,
+ * at its end, grown, and then until the rows it shows are drawn. A busy machine draws a list
+ * later than it scrolls: looked at too early, a row would pass by while its place is still blank.
  */
 async function scrollUntil(
   page: Page,
@@ -56,14 +58,14 @@ async function scrollUntil(
   target: Locator,
   { seen, bottomMargin = 140 }: { seen?: (p: Page) => Promise<void>; bottomMargin?: number } = {},
 ) {
-  for (let step = 0; step < 200 && !(await inView(page, target, bottomMargin)); step += 1) {
+  for (let step = 0; step < 300 && !(await inView(page, target, bottomMargin)); step += 1) {
     await seen?.(page);
     // A pane that is still sliding in stands partly outside the window.
     await expect(list).toBeInViewport({ ratio: 1 });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     const before = await scrollState(list);
-    await page.mouse.wheel(0, 600);
+    await page.mouse.wheel(0, 300);
     await expect
       .poll(async () => {
         const now = await scrollState(list);
@@ -74,10 +76,32 @@ async function scrollUntil(
         );
       })
       .toBe(true);
+    await expect.poll(() => viewDrawn(list)).toBe(true);
   }
   await seen?.(page);
   await expect(target).toBeInViewport();
 }
+
+/**
+ * Whether the list has drawn what it shows: at seven heights across its view, the piece of
+ * content there is a row, the header or the footer, not the empty spacer that stands in for
+ * rows not drawn yet.
+ */
+const viewDrawn = (list: Locator) =>
+  list.evaluate((node) => {
+    const pieces = [...(node.firstElementChild?.children ?? [])];
+    const view = node.getBoundingClientRect();
+    for (let eighth = 1; eighth < 8; eighth += 1) {
+      const y = view.top + (view.height * eighth) / 8;
+      const piece = pieces.find((p) => {
+        const r = p.getBoundingClientRect();
+        return r.top <= y && y < r.bottom;
+      });
+      // No piece there is the content's own padding, with nothing to draw.
+      if (piece && piece.childElementCount === 0) return false;
+    }
+    return true;
+  });
 
 const scrollState = (list: Locator) =>
   list.evaluate((node) => ({ top: node.scrollTop, height: node.scrollHeight }));
