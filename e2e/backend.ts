@@ -121,6 +121,17 @@ export async function playRound(page: Page, hits: number) {
   await expect(page.getByTestId('stand-in-score')).toHaveText(`Score ${hits * 100}`);
 }
 
+/** From the play tab into a challenge, played with a few hits through to its reward screen. */
+export async function playChallengeFromTab(page: Page, hits: number) {
+  await openPlayTab(page);
+  await page.getByTestId('play-button').click();
+  await expect(page).toHaveURL(/\/warmUpMenu$/);
+  await page.getByTestId('button-challenge').click();
+  await expect(page).toHaveURL(/\/game/);
+  await playRound(page, hits);
+  await expect(page).toHaveURL(/\/endGameReward/, { timeout: ROUND_TIMEOUT });
+}
+
 /** The player's points in a current contest (the first one when none is named), 0 unranked. */
 export async function ownPoints(request: APIRequestContext, tokens: Tokens, contestId?: number) {
   const contests = await api<{ id: number; rank?: { points: number } | null }[]>(

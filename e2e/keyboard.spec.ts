@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 
 import {
   openPlayTab,
-  playRound,
+  playChallengeFromTab,
   RETURNING_PLAYER,
-  ROUND_TIMEOUT,
   requestsTo,
   signedIn,
 } from './backend';
@@ -84,12 +83,7 @@ test.describe('Escape leaves a dialog as its own way out does', () => {
   }) => {
     test.setTimeout(120_000);
     await signedIn(page, request, RETURNING_PLAYER);
-    await openPlayTab(page);
-    await page.getByTestId('play-button').click();
-    await page.getByTestId('button-challenge').click();
-    await expect(page).toHaveURL(/\/game/);
-    await playRound(page, 2);
-    await expect(page).toHaveURL(/\/endGameReward/, { timeout: ROUND_TIMEOUT });
+    await playChallengeFromTab(page, 2);
     const tryAgain = page.getByRole('button', { name: 'Try again' });
     await expect(tryAgain).toBeVisible({ timeout: 10_000 });
     await tryAgain.focus();

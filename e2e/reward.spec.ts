@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   api,
+  playChallengeFromTab,
   playRound,
   requestsTo,
   RETURNING_PLAYER,
@@ -28,18 +29,6 @@ function watchRenderer(page: Page) {
     if (req.url().endsWith('.wasm')) urls.push(req.url());
   });
   return urls;
-}
-
-async function playChallengeFromTab(page: Page, hits: number) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/play$/, { timeout: 30_000 });
-  await expect(page.getByTestId('play-button').getByText('Play')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('play-button').click();
-  await expect(page).toHaveURL(/\/warmUpMenu$/);
-  await page.getByTestId('button-challenge').click();
-  await expect(page).toHaveURL(/\/game/);
-  await playRound(page, hits);
-  await expect(page).toHaveURL(/\/endGameReward/, { timeout: ROUND_TIMEOUT });
 }
 
 test('a new player taps through the tutorial into the first challenge and sees the reward', async ({
